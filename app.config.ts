@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The root ".env" travels inside the bundle as raw text in `extra.envFile`, so web and native
+ * builds load the very same file. A missing file is carried as null: the app refuses to start
+ * on it (the env store raises), instead of the build silently using defaults.
+ */
+export function readEnvFile(projectRoot: string): string | null {
+  const file = path.join(projectRoot, '.env');
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Talora',
+  slug: 'talora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'agorix.client',
+  userInterfaceStyle: 'light',
+  icon: './assets/branding/logo.png',
+  ios: {
+    bundleIdentifier: 'vn.agorix.client',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'agorix.client',
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
+    'expo-secure-store',
+  ],
+  experiments: {
+    typedRoutes: true,
+  },
+  extra: {
+    envFile: readEnvFile(__dirname),
+  },
+});

@@ -1,0 +1,220 @@
+import { ApiException, ApiMessages } from '../error/apiException';
+import {
+  closedPortUrl,
+  startCannedServer,
+  type CannedReply,
+  type CannedServer,
+} from '../../../test/cannedServer';
+import { ApiClient } from './apiClient';
+import { createDefaultHttpClient } from './httpClients';
+import type { JsonValue } from './json';
+import { JsonUtils } from './jsonUtils';
+
+const identity = (json: JsonValue) => json;
+const html = '<!DOCTYPE html><html><body>Not here</body></html>';
+const abpError = (error: Record<string, unknown>) => ({
+  error: { code: null, details: null, data: null, validationErrors: null, ...error },
+});
+
+let server: CannedServer;
+let client: ApiClient;
+
+beforeAll(async () => {
+  server = await startCannedServer();
+  const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
+  http.defaults.timeout = 300;
+  client = new ApiClient(http);
+});
+afterAll(() => server.close());
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+describe('ApiClient error translation over real HTTP', () => {
+  it.each<[string, CannedReply, string, number | null, boolean]>([
+    ['200 with the text OK', { status: 200, body: 'OK' }, ApiMessages.unreachable, null, true],
+    [
+      '400 validation: the first validation message wins',
+      {
+        status: 400,
+        body: abpError({
+          message: 'Your request is not valid!',
+          validationErrors: [
+            { message: 'Tiêu đề là bắt buộc', members: ['title'] },
+            { message: 'x' },
+          ],
+        }),
+      },
+      'Tiêu đề là bắt buộc',
+      400,
+      false,
+    ],
+    [
+      '400 OAuth form',
+      {
+        status: 400,
+        body: { error: 'invalid_grant', error_description: 'Invalid username or password!' },
+      },
+      'Invalid username or password!',
+      400,
+      false,
+    ],
+    [
+      '400 with only details',
+      { status: 400, body: abpError({ message: null, details: 'Chi tiết lỗi' }) },
+      'Chi tiết lỗi',
+      400,
+      false,
+    ],
+    [
+      '409 with errorMessage',
+      { status: 409, body: { errorMessage: 'Xung đột' } },
+      'Xung đột',
+      409,
+      false,
+    ],
+    ['403 empty', { status: 403 }, ApiMessages.forbidden, 403, false],
+    [
+      '403 with a message',
+      { status: 403, body: abpError({ message: 'Mật khẩu không đúng.' }) },
+      'Mật khẩu không đúng.',
+      403,
+      false,
+    ],
+    ['401 with an HTML body', { status: 401, body: html }, ApiMessages.sessionExpired, 401, false],
+    [
+      '401 empty',
+      { status: 401, headers: { 'www-authenticate': 'Bearer' } },
+      ApiMessages.sessionExpired,
+      401,
+      false,
+    ],
+    [
+      '404 HTML page',
+      { status: 404, body: html, headers: { 'content-type': 'text/html' } },
+      ApiMessages.unreachable,
+      404,
+      true,
+    ],
+    ['503 empty', { status: 503 }, ApiMessages.gateway, 503, true],
+    [
+      '503 JSON',
+      { status: 503, body: abpError({ message: 'down' }) },
+      ApiMessages.gateway,
+      503,
+      true,
+    ],
+    ['503 HTML', { status: 503, body: html }, ApiMessages.unreachable, 503, true],
+    [
+      '500 envelope',
+      {
+        status: 500,
+        body: abpError({ message: 'An internal error occurred during your request!' }),
+      },
+      'An internal error occurred during your request!',
+      500,
+      false,
+    ],
+    ['a dropped connection', { drop: true }, ApiMessages.unreachable, null, true],
+    [
+      'a reply slower than the timeout',
+      { status: 200, body: {}, delayMs: 1500 },
+      ApiMessages.unreachable,
+      null,
+      true,
+    ],
+  ])('%s', async (_name, reply, message, status, isNetworkError) => {
+    server.reply(() => reply);
+    const error = await failureOf(client.get('/x', identity));
+    expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
+      message,
+      status,
+      isNetworkError,
+    ]);
+  });
+
+  it('a closed port is unreachable', async () => {
+    const closed = new ApiClient(
+      createDefaultHttpClient({ baseUrl: await closedPortUrl(), isLocalDevHost: true }),
+    );
+    const error = await failureOf(closed.get('/x', identity));
+    expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
+      ApiMessages.unreachable,
+      null,
+      true,
+    ]);
+  });
+
+  it('a 200 with an empty body hands nothing to the parser', async () => {
+    server.reply(() => ({
+      status: 200,
+      body: '',
+      headers: { 'content-type': 'application/json' },
+    }));
+    await expect(client.get('/x', (json) => ({ seen: json }))).resolves.toEqual({ seen: null });
+  });
+
+  it('a parser that meets a wrong type gives the invalid-data exception', async () => {
+    server.reply(() => ({ status: 200, body: { total: 'many' } }));
+    const parse = (json: JsonValue) => {
+      const total = JsonUtils.asMap(json).total;
+      if (typeof total !== 'number') throw new TypeError('total');
+      return total;
+    };
+    const error = await failureOf(client.get('/x', parse));
+    expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
+      ApiMessages.invalidData,
+      null,
+      false,
+    ]);
+  });
+
+  it('an ApiException raised by the parser passes unchanged', async () => {
+    server.reply(() => ({ status: 200, body: [1, 2] }));
+    const error = await failureOf(client.get('/x', JsonUtils.asMap));
+    expect(error.message).toBe(ApiMessages.invalidData);
+  });
+});
+
+describe('ApiClient requests', () => {
+  it('sends the default headers, the query and a JSON body', async () => {
+    server.reply(() => ({ status: 200, body: { result: { ok: true } } }));
+    await client.get('/q', identity, {
+      queryParameters: { Filter: 'a b/c', Absent: undefined, Many: [1, 2] },
+    });
+    const sent = server.requests.at(-1)!;
+    expect(sent.path).toBe('/q?Filter=a%20b%2Fc&Many=1&Many=2');
+    expect(sent.headers).toMatchObject({
+      accept: 'application/json',
+      'x-requested-with': 'XMLHttpRequest',
+      'ngrok-skip-browser-warning': 'true',
+    });
+
+    await client.post('/p', identity, { data: { title: 'Đường hỏng' } });
+    const posted = server.requests.at(-1)!;
+    expect(posted.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(posted.body)).toEqual({ title: 'Đường hỏng' });
+  });
+
+  it('postMultipart unwraps "result"', async () => {
+    server.reply(() => ({ status: 200, body: { result: { fileId: 'f1' } } }));
+    const form = new FormData();
+    form.append('file', new Blob(['abc']), 'a.txt');
+    await expect(client.postMultipart(form)).resolves.toEqual({ fileId: 'f1' });
+    expect(server.requests.at(-1)!.path).toBe('/api/public/files/upload');
+    expect(server.requests.at(-1)!.headers['content-type']).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
+  });
+
+  it('ApiException has its text form', () => {
+    expect(String(new ApiException('Lỗi', null))).toBe('ApiException: Lỗi (statusCode: null)');
+    expect(String(new ApiException('Lỗi', 404))).toBe('ApiException: Lỗi (statusCode: 404)');
+  });
+});

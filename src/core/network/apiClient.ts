@@ -1,0 +1,82 @@
+import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { ApiException } from '../error/apiException';
+import type { JsonParser, JsonValue } from './json';
+import { AbpUnwrap, JsonUtils } from './jsonUtils';
+import { toApiException } from './toApiException';
+
+export const UPLOAD_PATH = '/api/public/files/upload';
+
+/** Per-request settings a caller may pass to `post`. */
+export interface RequestOptions {
+  readonly contentType?: string;
+  readonly timeoutMs?: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Travels with the request to the interceptors; never sent. */
+  readonly metadata?: Readonly<Record<string, unknown>>;
+}
+
+export type QueryParameters = Readonly<Record<string, unknown>>;
+
+/** The one way API classes reach the server; every failure comes out as `ApiException`. */
+export class ApiClient {
+  constructor(private readonly http: AxiosInstance) {}
+
+  get<T>(
+    path: string,
+    parse: JsonParser<T>,
+    args: { queryParameters?: QueryParameters } = {},
+  ): Promise<T> {
+    return this.send({ method: 'GET', url: path, params: args.queryParameters }, parse);
+  }
+
+  post<T>(
+    path: string,
+    parse: JsonParser<T>,
+    args: { data?: unknown; options?: RequestOptions } = {},
+  ): Promise<T> {
+    const { options } = args;
+    return this.send(
+      {
+        method: 'POST',
+        url: path,
+        data: args.data,
+        timeout: options?.timeoutMs,
+        headers: {
+          ...options?.headers,
+          ...(options?.contentType ? { 'Content-Type': options.contentType } : {}),
+        },
+        metadata: options?.metadata,
+      } as AxiosRequestConfig,
+      parse,
+    );
+  }
+
+  put<T>(path: string, data: unknown, parse: JsonParser<T>): Promise<T> {
+    return this.send({ method: 'PUT', url: path, data }, parse);
+  }
+
+  postMultipart(form: FormData): Promise<JsonValue> {
+    // The multipart boundary is the platform's to set; only the kind is named here.
+    return this.send(
+      {
+        method: 'POST',
+        url: UPLOAD_PATH,
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+      },
+      AbpUnwrap.result,
+    );
+  }
+
+  private async send<T>(config: AxiosRequestConfig, parse: JsonParser<T>): Promise<T> {
+    try {
+      const response = await this.http.request<unknown>(config);
+      return parse(JsonUtils.decode(response.data));
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      if (isAxiosError(error)) throw toApiException(error);
+      throw ApiException.invalidData();
+    }
+  }
+}

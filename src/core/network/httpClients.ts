@@ -1,0 +1,105 @@
+import {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+
+import { serviceToken } from '../di/serviceRegistry';
+import { devTlsAgent } from './devTls';
+
+/** The development setting that trusts a self-signed certificate; honoured only for local hosts. */
+export const DevTlsSettings = { trustLocalCertificate: false };
+
+export interface HttpClientSettings {
+  readonly baseUrl: string;
+  readonly isLocalDevHost: boolean;
+}
+
+/**
+ * axios has one timer per request, running from the send until the reply is complete; it cannot
+ * time the connection apart from the wait for the reply. The wait for the reply is the longer
+ * limit of each client, so that is the one we set.
+ */
+export const DEFAULT_CLIENT_TIMEOUT_MS = 20_000;
+export const APP_VERSION_CLIENT_TIMEOUT_MS = 10_000;
+
+/** The instance name of the version-check client in the service registry. */
+export const APP_VERSION_CLIENT = 'appVersion';
+
+function contentTypeOf(
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): string {
+  const value = headers?.['content-type'];
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
+/** Decodes JSON replies; any other reply stays text, as the server sent it. */
+function decodeReply(this: unknown, data: unknown, headers?: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || !contentTypeOf(headers).includes('json')) return data;
+  if (data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function serializeQuery(params: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === null || value === undefined) return;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  };
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) value.forEach((item) => add(key, item));
+    else add(key, value);
+  }
+  return parts.join('&');
+}
+
+function createClient(
+  settings: HttpClientSettings,
+  timeout: number,
+  headers: Record<string, string>,
+  validateStatus: (status: number) => boolean,
+): AxiosInstance {
+  const trust = DevTlsSettings.trustLocalCertificate && settings.isLocalDevHost;
+  return createAxios({
+    baseURL: settings.baseUrl,
+    timeout,
+    headers,
+    responseType: 'text',
+    transformResponse: [decodeReply],
+    validateStatus,
+    paramsSerializer: { serialize: serializeQuery },
+    ...(trust ? devTlsAgent() : {}),
+  });
+}
+
+/** The client behind `ApiClient`; the token pipeline is added to it separately. */
+export function createDefaultHttpClient(settings: HttpClientSettings): AxiosInstance {
+  return createClient(
+    settings,
+    DEFAULT_CLIENT_TIMEOUT_MS,
+    {
+      accept: 'application/json',
+      'X-Requested-With': 'XMLHttpRequest',
+      'ngrok-skip-browser-warning': 'true',
+    },
+    (status) => status >= 200 && status <= 299,
+  );
+}
+
+/** The version check's own client: no token, and every status reaches the caller. */
+export function createAppVersionHttpClient(settings: HttpClientSettings): AxiosInstance {
+  return createClient(
+    settings,
+    APP_VERSION_CLIENT_TIMEOUT_MS,
+    { accept: 'application/json', 'ngrok-skip-browser-warning': 'true' },
+    () => true,
+  );
+}
+
+/** Registry key of both clients; the version client is the instance named "appVersion". */
+export const HttpClient = serviceToken<AxiosInstance>('HttpClient');

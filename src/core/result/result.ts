@@ -1,0 +1,46 @@
+import { mapCaughtError, type ErrorTexts } from '../error/toFailure';
+import type { Failure } from '../error/failures';
+
+export class Ok<T> {
+  readonly isOk = true;
+  readonly isErr = false;
+
+  constructor(readonly value: T) {}
+
+  fold<R>(onValue: (value: T) => R, _onFailure: (failure: Failure) => R): R {
+    return onValue(this.value);
+  }
+}
+
+export class Err<T = never> {
+  readonly isOk = false;
+  readonly isErr = true;
+
+  constructor(readonly failure: Failure) {}
+
+  fold<R>(_onValue: (value: T) => R, onFailure: (failure: Failure) => R): R {
+    return onFailure(this.failure);
+  }
+}
+
+export type Result<T> = Ok<T> | Err<T>;
+
+export const ok = <T>(value: T): Result<T> => new Ok(value);
+export const err = <T = never>(failure: Failure): Result<T> => new Err<T>(failure);
+
+/**
+ * Runs one repository operation: its value becomes `Ok`, anything it raises becomes `Err` through
+ * the shared mapping. The operation may itself return a ready `Result` for a technically
+ * successful but unusable answer.
+ */
+export async function guardResult<T>(
+  texts: ErrorTexts,
+  operation: () => Promise<T | Result<T>>,
+): Promise<Result<T>> {
+  try {
+    const value = await operation();
+    return value instanceof Ok || value instanceof Err ? (value as Result<T>) : ok(value as T);
+  } catch (error) {
+    return err(mapCaughtError(error, texts));
+  }
+}
