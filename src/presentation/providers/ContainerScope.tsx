@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppContainer } from './appContainer';
+import type { AppContainer, Provider } from './appContainer';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
@@ -18,4 +18,9 @@ export function useAppContainer(): AppContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('useAppContainer outside ContainerScope');
   return container;
+}
+
+/** The state holder of `provider` from the app's one container. */
+export function useProvider<T>(provider: Provider<T>): T {
+  return useAppContainer().read(provider);
 }

@@ -1,10 +1,30 @@
 /**
  * The one container of observable app state, created once at start-up and shared by the start-up
- * code and every view. Each state holder is a vanilla zustand store, so logic tests need no React.
+ * code and every view. A provider names one state holder; the container creates it on first read
+ * and hands out the same holder afterwards. Holders keep their state in vanilla zustand stores,
+ * so logic tests need no React.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- state holders join as they are built
-export interface AppContainer {}
+export interface Provider<T> {
+  readonly name: string;
+  create(container: AppContainer): T;
+}
+
+export function createProvider<T>(
+  name: string,
+  create: (container: AppContainer) => T,
+): Provider<T> {
+  return { name, create };
+}
+
+export class AppContainer {
+  private readonly holders = new Map<Provider<unknown>, unknown>();
+
+  read<T>(provider: Provider<T>): T {
+    if (!this.holders.has(provider)) this.holders.set(provider, provider.create(this));
+    return this.holders.get(provider) as T;
+  }
+}
 
 export function createAppContainer(): AppContainer {
-  return {};
+  return new AppContainer();
 }
