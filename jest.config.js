@@ -16,6 +16,7 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
+      globalSetup: '<rootDir>/test/globalTimeZone.ts',
       setupFiles: ['<rootDir>/test/setupLogic.ts'],
     },
     {
@@ -23,7 +24,9 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       moduleNameMapper,
+      globalSetup: '<rootDir>/test/globalTimeZone.ts',
       setupFiles: ['<rootDir>/test/setupViews.ts'],
+      resolver: '<rootDir>/test/viewsResolver.js',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|react-native-render-html|@native-html/.*|zustand))',
       ],
