@@ -1,0 +1,3 @@
+import { AppPlatform } from './appVersionInfo';
+
+export const runningPlatform: AppPlatform = AppPlatform.ios;
