@@ -1,8 +1,10 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '../network/json';
 
 /** The platform a version is published for, by its code on the wire. */
-export const AppPlatform = { android: 1, ios: 2 } as const;
-export type AppPlatform = (typeof AppPlatform)[keyof typeof AppPlatform];
+export enum AppPlatform {
+  android = 1,
+  ios = 2,
+}
 
 export function appPlatformName(platform: AppPlatform): 'android' | 'ios' {
   return platform === AppPlatform.ios ? 'ios' : 'android';

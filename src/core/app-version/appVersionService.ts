@@ -1,8 +1,12 @@
 import { logger } from '../logging/logger';
 import { packageInfo as platformPackageInfo } from '../platform/packageInfo';
 import type { PackageInfoPort } from '../platform/packageInfoPort';
-import { appPlatformName, type AppPlatform, type AppVersionInfo } from './appVersionInfo';
-import type { CheckAppVersionResult } from './appVersionInfo';
+import {
+  appPlatformName,
+  type AppPlatform,
+  type AppVersionInfo,
+  type CheckAppVersionResult,
+} from './appVersionInfo';
 import { describeError } from './describeError';
 import { runningPlatform } from './runningPlatform';
 
