@@ -1,0 +1,53 @@
+import type { ApiClient } from '@/core/network/apiClient';
+import type { JsonValue } from '@/core/network/json';
+import { AbpUnwrap } from '@/core/network/jsonUtils';
+
+const BASE = '/api/app/user-notification';
+export const NOTIFICATION_PAGE_SIZE = 20;
+
+const ignored = (): void => undefined;
+
+/** An integer as is, another number truncated toward zero, a text of digits parsed, else 0. */
+export function unreadCountFrom(value: JsonValue): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The signed-in user's notification feed and push-device registration. */
+export class NotificationApi {
+  constructor(private readonly client: ApiClient) {}
+
+  /** One page of 20, unwrapped but not read: the repository decides what the reply means. */
+  getList(skipCount: number): Promise<JsonValue> {
+    return this.client.get(BASE, AbpUnwrap.result, {
+      queryParameters: { SkipCount: skipCount, MaxResultCount: NOTIFICATION_PAGE_SIZE },
+    });
+  }
+
+  getUnreadCount(): Promise<number> {
+    return this.client.get(`${BASE}/unread-count`, (json) =>
+      unreadCountFrom(AbpUnwrap.result(json)),
+    );
+  }
+
+  markRead(notificationId: string): Promise<void> {
+    return this.client.post(`${BASE}/${encodeURIComponent(notificationId)}/mark-as-read`, ignored);
+  }
+
+  markAllRead(): Promise<void> {
+    return this.client.post(`${BASE}/mark-all-as-read`, ignored, { data: {} });
+  }
+
+  registerDevice(deviceId: string, pushToken: string, platform: string): Promise<void> {
+    return this.client.post(`${BASE}/register-device`, ignored, {
+      data: { fcmToken: pushToken, platform, deviceId },
+    });
+  }
+
+  unregisterDevice(pushToken: string): Promise<void> {
+    return this.client.post(`${BASE}/unregister-device`, ignored, {
+      data: { fcmToken: pushToken },
+    });
+  }
+}
