@@ -1,7 +1,9 @@
 import { AppConfig, type EnvSource } from './core/config/appConfig';
 import { serviceRegistry, type ServiceRegistry } from './core/di/serviceRegistry';
 import { setupServiceRegistry } from './core/di/setupServiceRegistry';
+import type { SecureStorage } from './core/storage/secureStorage';
 import { createAppContainer, type AppContainer } from './presentation/providers/appContainer';
+import { authProvider } from './presentation/providers/authProvider';
 
 export interface StartedApp {
   readonly container: AppContainer;
@@ -11,13 +13,17 @@ export interface StartOptions {
   /** Where ".env" comes from; the bundle by default. */
   readonly envSource?: EnvSource;
   readonly registry?: ServiceRegistry;
+  /** In place of the platform's secure store (tests). */
+  readonly secureStorage?: SecureStorage;
 }
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(options: StartOptions = {}): Promise<StartedApp> {
   const registry = options.registry ?? serviceRegistry;
   await AppConfig.loadEnv(options.envSource);
-  await setupServiceRegistry(registry);
-  const container = createAppContainer();
+  await setupServiceRegistry(registry, { secureStorage: options.secureStorage });
+  const container = createAppContainer(registry);
+  // Before the first frame, so that a stored session never shows a signed-out screen first.
+  await container.read(authProvider).restore();
   return { container };
 }

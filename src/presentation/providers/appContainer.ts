@@ -1,3 +1,5 @@
+import { serviceRegistry, type ServiceRegistry } from '@/core/di/serviceRegistry';
+
 /**
  * The one container of observable app state, created once at start-up and shared by the start-up
  * code and every view. A provider names one state holder; the container creates it on first read
@@ -19,12 +21,15 @@ export function createProvider<T>(
 export class AppContainer {
   private readonly holders = new Map<Provider<unknown>, unknown>();
 
+  /** Where holders look up the services they are built with. */
+  constructor(readonly registry: ServiceRegistry = serviceRegistry) {}
+
   read<T>(provider: Provider<T>): T {
     if (!this.holders.has(provider)) this.holders.set(provider, provider.create(this));
     return this.holders.get(provider) as T;
   }
 }
 
-export function createAppContainer(): AppContainer {
-  return new AppContainer();
+export function createAppContainer(registry: ServiceRegistry = serviceRegistry): AppContainer {
+  return new AppContainer(registry);
 }

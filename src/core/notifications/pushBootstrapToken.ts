@@ -1,0 +1,12 @@
+import { serviceToken } from '../di/serviceRegistry';
+
+/** What the session needs of push handling; registered once push handling has started. */
+export interface PushBootstrap {
+  /** Registers the device's push token for the signed-in user; never raises. */
+  syncDevice(): Promise<void>;
+  /** Unregisters the device while the bearer token is still stored; never raises. */
+  unregisterDevice(): Promise<void>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
+export const PushBootstrap = serviceToken<PushBootstrap>('PushBootstrap');

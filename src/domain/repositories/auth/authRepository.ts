@@ -1,0 +1,18 @@
+import { serviceToken } from '@/core/di/serviceRegistry';
+import type { Result } from '@/core/result/result';
+
+import type { AuthModel } from '../../models/auth/authModel';
+import type { CurrentUserModel } from '../../models/auth/currentUserModel';
+
+export interface IAuthRepository {
+  /** Password sign-in; the tokens are stored before `Ok` is returned. */
+  login(userName: string, password: string, rememberLogin: boolean): Promise<Result<AuthModel>>;
+  loadCurrentUser(): Promise<Result<CurrentUserModel>>;
+  /** The start-up read of the stored session; failures of the secure store propagate. */
+  restoreSession(): Promise<AuthModel | null>;
+  /** Clears the stored session; the server is not told. */
+  logout(): Promise<void>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
+export const IAuthRepository = serviceToken<IAuthRepository>('IAuthRepository');

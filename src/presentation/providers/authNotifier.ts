@@ -1,0 +1,132 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { serviceRegistry, type ServiceRegistry } from '@/core/di/serviceRegistry';
+import { logger } from '@/core/logging/logger';
+import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
+import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
+import type { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+
+/** Who is signed in, with which permissions. */
+export class AuthState {
+  constructor(
+    readonly isAuthenticated: boolean = false,
+    readonly user: CurrentUserModel | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  isGranted(policy: string): boolean {
+    return this.user?.isGranted(policy) ?? false;
+  }
+}
+
+export const signedOut = new AuthState();
+
+/** What the holder publishes: loading while an operation runs, otherwise the state. */
+export type AuthValue =
+  { readonly status: 'loading' } | { readonly status: 'ready'; readonly state: AuthState };
+
+const loading: AuthValue = Object.freeze({ status: 'loading' });
+const ready = (state: AuthState): AuthValue => Object.freeze({ status: 'ready', state });
+
+const describeError = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/** The one holder of the session state; its store is watched by the router's guard and the views. */
+export class AuthNotifier {
+  readonly store: StoreApi<AuthValue>;
+
+  constructor(
+    private readonly repository: IAuthRepository,
+    private readonly registry: ServiceRegistry = serviceRegistry,
+  ) {
+    this.store = createStore<AuthValue>(() => ready(signedOut));
+  }
+
+  /** The state when ready; null while an operation runs (readers treat that as signed out). */
+  get state(): AuthState | null {
+    const value = this.store.getState();
+    return value.status === 'ready' ? value.state : null;
+  }
+
+  /** Called for every published value, to and from loading included. */
+  subscribe(listener: (value: AuthValue) => void): () => void {
+    return this.store.subscribe((value) => listener(value));
+  }
+
+  /** The start-up restore; always ends ready. */
+  async restore(): Promise<void> {
+    this.publish(loading);
+    let session;
+    try {
+      session = await this.repository.restoreSession();
+    } catch (error) {
+      // A broken platform store must not stop the app: start signed out, keep what is stored.
+      logger.debug(`[Auth] session restore failed, starting signed out: ${describeError(error)}`);
+      this.publish(ready(signedOut));
+      return;
+    }
+    if (!session) {
+      this.publish(ready(signedOut));
+      return;
+    }
+    const user = await this.repository.loadCurrentUser();
+    this.publish(
+      user.fold(
+        (current) => ready(new AuthState(current.isAuthenticated, current)),
+        () => ready(signedOut),
+      ),
+    );
+  }
+
+  /** Null on success, else the message to show. */
+  async login(userName: string, password: string, rememberLogin: boolean): Promise<string | null> {
+    this.publish(loading);
+    const signedIn = await this.repository.login(userName, password, rememberLogin);
+    if (signedIn.isErr) {
+      this.publish(ready(signedOut));
+      return signedIn.failure.message;
+    }
+    const user = await this.repository.loadCurrentUser();
+    if (user.isErr) {
+      this.publish(ready(signedOut));
+      return user.failure.message;
+    }
+    this.publish(ready(new AuthState(true, user.value)));
+    void this.syncPush();
+    return null;
+  }
+
+  async logout(): Promise<void> {
+    // While the bearer token is still stored, so that the server knows whose device it is.
+    await this.unregisterPush();
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      logger.debug(`[Auth] clearing the stored session failed: ${describeError(error)}`);
+    }
+    this.publish(ready(signedOut));
+  }
+
+  private publish(value: AuthValue): void {
+    this.store.setState(value, true);
+  }
+
+  private async syncPush(): Promise<void> {
+    if (!this.registry.isRegistered(PushBootstrap)) return;
+    try {
+      await this.registry.get(PushBootstrap).syncDevice();
+    } catch (error) {
+      logger.debug(`[Auth] push sync failed: ${describeError(error)}`);
+    }
+  }
+
+  private async unregisterPush(): Promise<void> {
+    if (!this.registry.isRegistered(PushBootstrap)) return;
+    try {
+      await this.registry.get(PushBootstrap).unregisterDevice();
+    } catch (error) {
+      logger.debug(`[Auth] push unregistration failed: ${describeError(error)}`);
+    }
+  }
+}
