@@ -1,0 +1,78 @@
+import { categoryTrack, chartLabel, chartMaximum, monthBarHeight, verticalSlices } from './charts';
+
+const seg = (count: number, color = 'blue') => ({ label: `s${count}`, color, count });
+
+describe('month bar height', () => {
+  it.each([
+    ['an empty month is a sliver', [0, 4, 100], [2, 8, 176]],
+    ['a small share is raised to the minimum (4/100 × 176 = 7.04)', [4, 100], [8, 176]],
+    ['shares in proportion', [1, 2], [88, 176]],
+    ['all months empty: the maximum is 1 and every bar a sliver', [0, 0, 0], [2, 2, 2]],
+    ['a share above the minimum is not rounded', [50, 100], [88, 176]],
+    ['one month fills the height', [7], [176]],
+  ])('%s', (_name, counts, heights) => {
+    const months = counts.map((count) => ({ count }));
+    const maximum = chartMaximum(months);
+    expect(counts.map((count) => monthBarHeight(count, maximum))).toEqual(heights);
+  });
+});
+
+describe('month bar slices', () => {
+  it('shares the bar among the kept slices, first slice first (drawn at the bottom)', () => {
+    const slices = verticalSlices([seg(1, 'blue'), seg(0, 'green'), seg(3, 'danger')], 176);
+    expect(slices.map((slice) => [slice.segment.color, slice.size])).toEqual([
+      ['blue', 44],
+      ['danger', 132],
+    ]);
+  });
+
+  it('has no slices when none counts, so the bar is drawn plain', () => {
+    expect(verticalSlices([seg(0)], 88)).toEqual([]);
+    expect(verticalSlices([], 88)).toEqual([]);
+  });
+});
+
+describe('category track', () => {
+  const W = 300;
+
+  it.each([
+    ['count 3 with slices 1 and 2 at maximum 3 fills the track', 3, [1, 2], 3, [100, 200]],
+    ['slices short of the count leave the remainder empty', 6, [1, 2], 6, [50, 100]],
+    ['a tiny slice keeps 1 point', 1000, [1, 999], 1000, [1, 299.7]],
+    ['slices are measured against the chart maximum', 2, [2], 4, [150]],
+  ])('%s', (_name, count, sliceCounts, maximum, widths) => {
+    const track = categoryTrack({ count, segments: sliceCounts.map((c) => seg(c)) }, maximum, W);
+    expect(track.kind).toBe('slices');
+    if (track.kind === 'slices') {
+      expect(track.slices.map((slice) => slice.size)).toEqual(widths);
+    }
+  });
+
+  it.each([
+    ['in proportion to the maximum', 3, 6, 150],
+    ['the largest field fills the track', 6, 6, 300],
+    ['a small field keeps 2 points', 1, 1000, 2],
+    ['an empty field keeps 2 points', 0, 5, 2],
+  ])('without slices a gold bar: %s', (_name, count, maximum, width) => {
+    expect(categoryTrack({ count, segments: [seg(0)] }, maximum, W)).toEqual({
+      kind: 'plain',
+      width,
+    });
+  });
+
+  it('draws a field with slices shorter than the plain bar it would have had', () => {
+    const withSlices = categoryTrack({ count: 6, segments: [seg(1), seg(2)] }, 6, W);
+    const plain = categoryTrack({ count: 6, segments: [] }, 6, W);
+    const sliced = withSlices.kind === 'slices' ? withSlices.slices : [];
+    expect(sliced.reduce((sum, slice) => sum + slice.size, 0)).toBe(150);
+    expect(plain).toEqual({ kind: 'plain', width: 300 });
+  });
+});
+
+describe('chart labels', () => {
+  it.each([
+    ['', '—'],
+    ['Môi trường', 'Môi trường'],
+    [' ', ' '],
+  ])('%j reads %j', (name, label) => expect(chartLabel(name)).toBe(label));
+});

@@ -1,0 +1,86 @@
+/** Bar arithmetic of the home's two charts: boxes sized from counts, no chart engine. */
+
+export interface Counted {
+  readonly count: number;
+}
+
+export const MONTH_BAR_MAX_HEIGHT = 176;
+export const MONTH_BAR_MIN_HEIGHT = 8;
+export const EMPTY_MONTH_BAR_HEIGHT = 2;
+export const MIN_SLICE_WIDTH = 1;
+export const MIN_PLAIN_BAR_WIDTH = 2;
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/** The largest count, and at least 1 so that an all-zero chart still divides safely. */
+export function chartMaximum(entries: readonly Counted[]): number {
+  return entries.reduce((max, entry) => Math.max(max, entry.count), 1);
+}
+
+/** Height of a month's bar: a sliver for an empty month, otherwise in proportion, kept readable. */
+export function monthBarHeight(count: number, maximum: number): number {
+  if (count === 0) return EMPTY_MONTH_BAR_HEIGHT;
+  return clamp(
+    (count / maximum) * MONTH_BAR_MAX_HEIGHT,
+    MONTH_BAR_MIN_HEIGHT,
+    MONTH_BAR_MAX_HEIGHT,
+  );
+}
+
+/** The slices worth drawing. */
+export function keptSegments<T extends Counted>(segments: readonly T[]): T[] {
+  return segments.filter((segment) => segment.count >= 1);
+}
+
+export interface Slice<T> {
+  readonly segment: T;
+  readonly size: number;
+}
+
+/**
+ * Splits a month's bar among its slices, each in proportion to its count among the kept ones.
+ * Empty when no slice is kept: the bar is then drawn plain.
+ */
+export function verticalSlices<T extends Counted>(
+  segments: readonly T[],
+  barHeight: number,
+): Slice<T>[] {
+  const kept = keptSegments(segments);
+  const sum = kept.reduce((total, segment) => total + segment.count, 0);
+  return kept.map((segment) => ({ segment, size: (barHeight * segment.count) / sum }));
+}
+
+export type CategoryTrack<T> =
+  | { readonly kind: 'plain'; readonly width: number }
+  | { readonly kind: 'slices'; readonly slices: Slice<T>[] };
+
+/**
+ * What a field's track of width `trackWidth` holds. Slices are measured against the chart's
+ * maximum, not the field's own count, so slices that fall short of the count leave the track's
+ * remainder empty.
+ */
+export function categoryTrack<T extends Counted>(
+  stat: { readonly count: number; readonly segments: readonly T[] },
+  maximum: number,
+  trackWidth: number,
+): CategoryTrack<T> {
+  const kept = keptSegments(stat.segments);
+  if (kept.length === 0) {
+    return {
+      kind: 'plain',
+      width: clamp((trackWidth * stat.count) / maximum, MIN_PLAIN_BAR_WIDTH, trackWidth),
+    };
+  }
+  return {
+    kind: 'slices',
+    slices: kept.map((segment) => ({
+      segment,
+      size: clamp((trackWidth * segment.count) / maximum, MIN_SLICE_WIDTH, trackWidth),
+    })),
+  };
+}
+
+/** A field's or a month's name as shown; an empty name reads as a dash. */
+export function chartLabel(name: string): string {
+  return name === '' ? '—' : name;
+}
