@@ -1,0 +1,58 @@
+import { serviceToken } from '@/core/di/serviceRegistry';
+import type { Result } from '@/core/result/result';
+
+import type {
+  PagedPetitions,
+  PublicLookup,
+  PublicOverview,
+  PublicPetitionQuery,
+  SiteInfo,
+} from '../../models/public/publicModels';
+import type { PublicFormOptions } from '../../models/public/publicFormOptions';
+import type {
+  PublicRegisterInput,
+  PublicRegisterOtpChallenge,
+  PublicRegisterResult,
+  PublicRegisterStartResult,
+} from '../../models/public/registration';
+import type {
+  CaptchaChallenge,
+  SubmitPetitionInput,
+  SubmitResult,
+} from '../../models/public/submission';
+
+/** The page size of the citizen's own list. */
+export const MY_PETITIONS_PAGE_SIZE = 20;
+
+/**
+ * Everything the public side, the submission form and the registration ask of the server.
+ * Every operation completes with a `Result` whose failure message is ready to show; none throws.
+ */
+export interface IPublicRepository {
+  /** `code` already trimmed. */
+  lookup(code: string): Promise<Result<PublicLookup>>;
+  getPublicPetitions(query: PublicPetitionQuery): Promise<Result<PagedPetitions>>;
+  /** Needs a signed-in user. */
+  getMine(args: {
+    filter?: string | null;
+    pageSize: number;
+    skipCount: number;
+  }): Promise<Result<PagedPetitions>>;
+  getSummary(): Promise<Result<PublicOverview>>;
+  getSiteInfo(): Promise<Result<SiteInfo>>;
+
+  getFormOptions(): Promise<Result<PublicFormOptions>>;
+  getCaptcha(): Promise<Result<CaptchaChallenge>>;
+  /** The captcha token that the uploads and the submission of this attempt carry. */
+  verifyCaptcha(captchaId: string, answer: string): Promise<Result<string>>;
+  /** The id of the uploaded file. */
+  uploadFile(captchaToken: string, fileName: string, filePath: string): Promise<Result<string>>;
+  submit(input: SubmitPetitionInput): Promise<Result<SubmitResult>>;
+
+  startRegister(input: PublicRegisterInput): Promise<Result<PublicRegisterStartResult>>;
+  resendRegisterOtp(token: string): Promise<Result<PublicRegisterOtpChallenge>>;
+  confirmRegister(otpCode: string, token: string): Promise<Result<PublicRegisterResult>>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
+export const IPublicRepository = serviceToken<IPublicRepository>('IPublicRepository');
