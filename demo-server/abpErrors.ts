@@ -1,0 +1,192 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type Lang = 'vi' | 'en';
+
+/** A text in the server's two cultures. */
+export interface Text {
+  vi: string;
+  en: string;
+}
+
+/** The server's default culture is Vietnamese; English only when the caller prefers it. */
+export function langOf(request: FastifyRequest): Lang {
+  const header = request.headers['accept-language'];
+  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.trim().toLowerCase();
+  return first?.startsWith('en') ? 'en' : 'vi';
+}
+
+export interface ValidationItem {
+  message: Text;
+  members: string[];
+}
+
+interface AbpErrorOptions {
+  code?: string | null;
+  details?: Text | null;
+  validationErrors?: ValidationItem[] | null;
+  data?: Record<string, unknown> | null;
+}
+
+export class AbpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly text: Text,
+    readonly options: AbpErrorOptions = {},
+  ) {
+    super(text.en);
+  }
+}
+
+const VALIDATION_MESSAGE: Text = {
+  vi: 'Yêu cầu của bạn không hợp lệ!',
+  en: 'Your request is not valid!',
+};
+const VALIDATION_TITLE: Text = {
+  vi: 'Các lỗi sau đây đã được phát hiện trong quá trình xác thực.',
+  en: 'The following errors were detected during validation.',
+};
+
+export function validationError(items: ValidationItem[]): AbpError {
+  const details = (lang: Lang) =>
+    `${VALIDATION_TITLE[lang]}\n${items.map((i) => ` - ${i.message[lang]}\n`).join('')}`;
+  return new AbpError(400, VALIDATION_MESSAGE, {
+    details: { vi: details('vi'), en: details('en') },
+    validationErrors: items,
+  });
+}
+
+/** A business rule refused the request; ABP answers those with 403 and a message. */
+export function businessError(code: string | null, text: Text, status = 403): AbpError {
+  return new AbpError(status, text, { code });
+}
+
+export function entityNotFound(entity: string, id: string): AbpError {
+  return new AbpError(404, {
+    vi: `Không tìm thấy thực thể ${entity} với id = ${id}!`,
+    en: `There is no entity ${entity} with id = ${id}!`,
+  });
+}
+
+export function concurrencyError(): AbpError {
+  return new AbpError(409, {
+    vi: 'Dữ liệu bạn gửi đã bị người dùng khác thay đổi. Vui lòng bỏ các thay đổi của bạn và thử lại từ đầu.',
+    en: 'The data you have submitted has already changed by another user. Discard your changes and try again.',
+  });
+}
+
+export function internalError(): AbpError {
+  return new AbpError(500, {
+    vi: 'Đã xảy ra lỗi nội bộ trong quá trình xử lý yêu cầu của bạn!',
+    en: 'An internal error occurred during your request!',
+  });
+}
+
+export function sendAbpError(request: FastifyRequest, reply: FastifyReply, error: AbpError) {
+  const lang = langOf(request);
+  const { code = null, details = null, validationErrors = null, data = null } = error.options;
+  return reply
+    .code(error.status)
+    .header('_AbpErrorFormat', 'true')
+    .send({
+      error: {
+        code,
+        message: error.text[lang],
+        details: details ? details[lang] : null,
+        data: data ?? {},
+        validationErrors: validationErrors
+          ? validationErrors.map((v) => ({ message: v.message[lang], members: v.members }))
+          : null,
+      },
+    });
+}
+
+/** A field as validation messages name it: camelCase member, PascalCase property, Vietnamese display name. */
+export interface Field {
+  member: string;
+  vi: string;
+  en: string;
+}
+
+export function field(member: string, vi: string): Field {
+  return { member, vi, en: member.charAt(0).toUpperCase() + member.slice(1) };
+}
+
+/** Collects data-annotation style failures and throws them as one validation envelope. */
+export class FieldErrors {
+  readonly items: ValidationItem[] = [];
+
+  add(f: Field, message: Text) {
+    this.items.push({ message, members: [f.member] });
+  }
+
+  /** Required text; answers the trimmed value, or null after recording the failure. */
+  requiredText(f: Field, value: unknown, maxLength?: number): string | null {
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      this.invalidValue(f, value);
+      return null;
+    }
+    const text = typeof value === 'string' ? value : '';
+    if (text.trim() === '') {
+      this.add(f, { vi: `Trường ${f.vi} là bắt buộc.`, en: `The ${f.en} field is required.` });
+      return null;
+    }
+    if (maxLength !== undefined && text.length > maxLength) {
+      this.tooLong(f, maxLength);
+      return null;
+    }
+    return text;
+  }
+
+  /** Optional text; answers it (untrimmed), null when absent, or null after a failure. */
+  optionalText(f: Field, value: unknown, maxLength: number): string | null {
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') {
+      this.invalidValue(f, value);
+      return null;
+    }
+    if (value.length > maxLength) {
+      this.tooLong(f, maxLength);
+      return null;
+    }
+    return value;
+  }
+
+  tooLong(f: Field, maxLength: number) {
+    this.add(f, {
+      vi: `Trường ${f.vi} phải là một chuỗi có độ dài tối đa là ${maxLength}.`,
+      en: `The field ${f.en} must be a string with a maximum length of '${maxLength}'.`,
+    });
+  }
+
+  invalidEmail(f: Field) {
+    this.add(f, {
+      vi: `Trường ${f.vi} không phải là một địa chỉ email hợp lệ.`,
+      en: `The ${f.en} field is not a valid e-mail address.`,
+    });
+  }
+
+  invalidValue(f: Field, value: unknown) {
+    const shown = typeof value === 'string' ? value : JSON.stringify(value);
+    this.add(f, {
+      vi: `Giá trị '${shown}' không hợp lệ cho ${f.vi}.`,
+      en: `The value '${shown}' is not valid for ${f.en}.`,
+    });
+  }
+
+  throwIfAny() {
+    if (this.items.length > 0) throw validationError(this.items);
+  }
+}
+
+/** Reads a JSON request body that must be an object. */
+export function bodyObject(body: unknown): Record<string, unknown> {
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    return body as Record<string, unknown>;
+  }
+  throw validationError([
+    {
+      message: { vi: 'Nội dung yêu cầu không hợp lệ.', en: 'The request body is not valid.' },
+      members: ['input'],
+    },
+  ]);
+}

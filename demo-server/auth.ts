@@ -1,0 +1,172 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { DemoUser } from './model';
+import { randomToken } from './wire';
+
+const KEY_LENGTH = 64;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, KEY_LENGTH);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, saltText, hashText] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltText || !hashText) return Promise.resolve(false);
+  const expected = Buffer.from(hashText, 'base64');
+  return new Promise((resolve, reject) => {
+    scrypt(password, Buffer.from(saltText, 'base64'), expected.length, (err, actual) => {
+      if (err) reject(err);
+      else resolve(actual.length === expected.length && timingSafeEqual(actual, expected));
+    });
+  });
+}
+
+export interface TokenSettings {
+  accessTokenLifetimeSeconds: number;
+  refreshTokenLifetimeSeconds: number;
+}
+
+interface AccessGrant {
+  userId: string;
+  clientId: string;
+  scopes: string[];
+  expiresAt: number;
+}
+
+interface RefreshGrant extends AccessGrant {
+  redeemed: boolean;
+}
+
+export interface TokenReply {
+  access_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+  scope?: string;
+  id_token?: string;
+  refresh_token?: string;
+}
+
+export type BearerCheck =
+  { kind: 'none' } | { kind: 'invalid'; description: string } | { kind: 'ok'; userId: string };
+
+export type RefreshOutcome =
+  { ok: true; userId: string; scopes: string[] } | { ok: false; description: string };
+
+const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** Random opaque tokens kept in memory; the clock decides their expiry. */
+export class TokenService {
+  private readonly access = new Map<string, AccessGrant>();
+  private readonly refresh = new Map<string, RefreshGrant>();
+
+  constructor(
+    private readonly clock: () => Date,
+    private readonly settings: TokenSettings,
+    private readonly issuer: () => string,
+  ) {}
+
+  issue(user: DemoUser, clientId: string, scopes: string[], requestedScope: string | null) {
+    const now = this.clock().getTime();
+    const lifetime = this.settings.accessTokenLifetimeSeconds;
+    const accessToken = randomToken();
+    this.access.set(accessToken, {
+      userId: user.id,
+      clientId,
+      scopes,
+      expiresAt: now + lifetime * 1000,
+    });
+    // The real server computes expires_in after issuing, so it is one second short of the lifetime.
+    const reply: TokenReply = {
+      access_token: accessToken,
+      token_type: 'Bearer',
+      expires_in: Math.max(0, lifetime - 1),
+    };
+    const granted = scopes.join(' ');
+    if (granted !== (requestedScope ?? '').trim().split(/\s+/).filter(Boolean).join(' ')) {
+      reply.scope = granted;
+    }
+    if (scopes.includes('openid')) {
+      reply.id_token = [
+        b64url({ alg: 'RS256', kid: 'demo', typ: 'JWT' }),
+        b64url({
+          iss: this.issuer(),
+          sub: user.id,
+          aud: clientId,
+          iat: Math.floor(now / 1000),
+          exp: Math.floor(now / 1000) + lifetime,
+          preferred_username: user.userName,
+          email: user.email,
+          given_name: user.name,
+          family_name: user.surname,
+          role: user.roles,
+        }),
+        randomToken(64),
+      ].join('.');
+    }
+    if (scopes.includes('offline_access')) {
+      const refreshToken = randomToken(48);
+      this.refresh.set(refreshToken, {
+        userId: user.id,
+        clientId,
+        scopes,
+        expiresAt: now + this.settings.refreshTokenLifetimeSeconds * 1000,
+        redeemed: false,
+      });
+      reply.refresh_token = refreshToken;
+    }
+    return reply;
+  }
+
+  redeemRefreshToken(token: string, clientId: string): RefreshOutcome {
+    const grant = this.refresh.get(token);
+    if (!grant || grant.clientId !== clientId) {
+      return { ok: false, description: 'The specified refresh token is invalid.' };
+    }
+    if (grant.redeemed) {
+      return { ok: false, description: 'The specified refresh token has already been redeemed.' };
+    }
+    if (grant.expiresAt <= this.clock().getTime()) {
+      return { ok: false, description: 'The specified refresh token is no longer valid.' };
+    }
+    grant.redeemed = true;
+    return { ok: true, userId: grant.userId, scopes: grant.scopes };
+  }
+
+  check(authorization: string | undefined): BearerCheck {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
+    if (!match) return { kind: 'none' };
+    const grant = this.access.get(match[1]);
+    if (!grant) return { kind: 'invalid', description: 'The specified token is invalid.' };
+    if (grant.expiresAt <= this.clock().getTime()) {
+      return { kind: 'invalid', description: 'The specified token is no longer valid.' };
+    }
+    return { kind: 'ok', userId: grant.userId };
+  }
+}
+
+export function sendUnauthorized(reply: FastifyReply, check: BearerCheck) {
+  const header =
+    check.kind === 'invalid'
+      ? `Bearer error="invalid_token", error_description="${check.description}"`
+      : 'Bearer';
+  return reply.code(401).header('WWW-Authenticate', header).send();
+}
+
+export function sendForbidden(reply: FastifyReply) {
+  return reply.code(403).send();
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    demoUser?: DemoUser;
+  }
+}
+
+/** The signed-in user of a request that passed a guard. */
+export function userOf(request: FastifyRequest): DemoUser {
+  if (!request.demoUser) throw new Error('route is missing its sign-in guard');
+  return request.demoUser;
+}

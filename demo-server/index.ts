@@ -1,0 +1,178 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError } from 'fastify';
+
+import { AbpError, internalError, sendAbpError, validationError } from './abpErrors';
+import { TokenService } from './auth';
+import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions } from './context';
+import { applyFault, type FaultRule, Faults, rulesFromJson } from './faults';
+import { registerAppConfigRoutes } from './routes/appConfig';
+import { registerPublicRoutes } from './routes/public';
+import { registerTokenRoutes } from './routes/token';
+import { createSeed } from './seed';
+import { DemoState } from './state';
+
+export type { DemoServerOptions, LatestVersion, VersionSetting } from './context';
+export type { FaultRule } from './faults';
+export { WELL_KNOWN_CODES } from './seed/petitions';
+
+export interface DemoServer {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  url: string;
+  port: number;
+  close: () => Promise<void>;
+  /** Replaces the fault rules; an empty list switches fault injection off. */
+  setFaults: (rules: FaultRule[]) => void;
+  /** The one-time code last sent for a registration with this user name. */
+  lastOtpFor: (userName: string) => string | undefined;
+}
+
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'Accept-Language',
+  'X-Requested-With',
+  'ngrok-skip-browser-warning',
+];
+
+/** Any page served from this machine, whatever its port. */
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const resolved = resolveOptions(options);
+  const now = options.clock ?? (() => new Date());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const state = new DemoState(createSeed(resolved.seed, now()));
+  let url = '';
+  const tokens = new TokenService(
+    now,
+    {
+      accessTokenLifetimeSeconds: resolved.accessTokenLifetimeSeconds,
+      refreshTokenLifetimeSeconds: resolved.refreshTokenLifetimeSeconds,
+    },
+    () => `${url}/`,
+  );
+  const uploadDir = await mkdtemp(join(tmpdir(), 'agorix-demo-uploads-'));
+  const ctx: DemoContext = {
+    options: resolved,
+    state,
+    tokens,
+    now,
+    log,
+    uploadDir,
+    ...createGuards(state, tokens),
+  };
+  const faults = new Faults(options.faults);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: ['_AbpErrorFormat', 'WWW-Authenticate', 'Content-Disposition'],
+    credentials: true,
+    maxAge: 600,
+  });
+  await app.register(formbody);
+  await app.register(multipart);
+
+  // An empty JSON body binds as no input, as ASP.NET Core does; a broken one is a validation error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(
+        validationError([
+          {
+            message: {
+              vi: 'Nội dung JSON của yêu cầu không hợp lệ.',
+              en: 'The JSON value of the request could not be converted.',
+            },
+            members: ['$'],
+          },
+        ]),
+      );
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = (request.raw.url ?? '').split('?')[0];
+    if (request.method === 'OPTIONS' || path.startsWith('/__demo/')) return;
+    const rule = faults.take(request.method, path);
+    if (rule && (await applyFault(rule, request, reply))) return reply;
+  });
+
+  app.setErrorHandler((error: FastifyError | AbpError, request, reply) => {
+    if (error instanceof AbpError) return sendAbpError(request, reply, error);
+    const status = error.statusCode ?? 500;
+    if (status === 415 || status === 413) return reply.code(status).send();
+    if (status >= 400 && status < 500) {
+      return sendAbpError(
+        request,
+        reply,
+        validationError([{ message: { vi: error.message, en: error.message }, members: [] }]),
+      );
+    }
+    console.error(error);
+    return sendAbpError(request, reply, internalError());
+  });
+  // ASP.NET Core answers an unknown route with an empty 404.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send());
+
+  if (resolved.faultControl) {
+    app.put('/__demo/faults', async (request, reply) => {
+      const rules = rulesFromJson(request.body);
+      if (!rules) return reply.code(400).send({ error: 'expected a list of fault rules' });
+      faults.set(rules);
+      return reply.code(204).send();
+    });
+    app.delete('/__demo/faults', async (_request, reply) => {
+      faults.set([]);
+      return reply.code(204).send();
+    });
+  }
+
+  registerTokenRoutes(app, ctx);
+  registerAppConfigRoutes(app, ctx);
+  registerPublicRoutes(app, ctx);
+
+  try {
+    await app.listen({ port: resolved.port, host: resolved.host });
+  } catch (error) {
+    await rm(uploadDir, { recursive: true, force: true });
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  url = `http://${resolved.host.includes(':') ? `[${resolved.host}]` : resolved.host}:${port}`;
+
+  return {
+    url,
+    port,
+    close: async () => {
+      await app.close();
+      await rm(uploadDir, { recursive: true, force: true });
+    },
+    setFaults: (rules) => faults.set(rules),
+    lastOtpFor: (userName) => state.lastOtp.get(userName.trim().toLowerCase()),
+  };
+}
