@@ -1,5 +1,7 @@
 import type { SecureStorage } from './secureStorage';
 
+type StoreCall = 'read' | 'write' | 'delete';
+
 export interface MemorySecureStorageOptions {
   /** Makes every call wait this long, as the platform store's bridge does. */
   readonly latencyMs?: number;
@@ -13,8 +15,7 @@ export class MemorySecureStorage implements SecureStorage {
   readonly entries = new Map<string, string>();
   /** "write <key>" and "delete <key>", in the order they happened. */
   readonly journal: string[] = [];
-  /** When set, every call rejects with this error. */
-  failure: Error | null = null;
+  private failure: { error: Error; calls: readonly StoreCall[] } | null = null;
 
   constructor(
     initial: Readonly<Record<string, string>> = {},
@@ -24,20 +25,28 @@ export class MemorySecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    await this.pass();
+    await this.pass('read');
     return this.entries.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.pass();
+    await this.pass('write');
     this.journal.push(`write ${key}`);
     this.entries.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await this.pass();
+    await this.pass('delete');
     this.journal.push(`delete ${key}`);
     this.entries.delete(key);
+  }
+
+  /** From now on the given calls (all when none are named) reject with `error`; null heals. */
+  fail(error: Error | null, ...calls: StoreCall[]): void {
+    this.failure = error && {
+      error,
+      calls: calls.length > 0 ? calls : ['read', 'write', 'delete'],
+    };
   }
 
   /** The stored values as a plain object, for assertions. */
@@ -45,9 +54,9 @@ export class MemorySecureStorage implements SecureStorage {
     return Object.fromEntries(this.entries);
   }
 
-  private async pass(): Promise<void> {
+  private async pass(call: StoreCall): Promise<void> {
     const latency = this.options.latencyMs ?? 0;
     if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
-    if (this.failure) throw this.failure;
+    if (this.failure?.calls.includes(call)) throw this.failure.error;
   }
 }

@@ -73,7 +73,8 @@ export class AuthNotifier {
     const user = await this.repository.loadCurrentUser();
     this.publish(
       user.fold(
-        (current) => ready(new AuthState(current.isAuthenticated, current)),
+        // The server's flag decides; a user it does not authenticate is simply signed out.
+        (current) => ready(current.isAuthenticated ? new AuthState(true, current) : signedOut),
         () => ready(signedOut),
       ),
     );

@@ -1,0 +1,205 @@
+import { envStore } from '@/core/config/envStore';
+import { ApiMessages } from '@/core/error/apiException';
+import {
+  AuthFailure,
+  NetworkFailure,
+  ServerFailure,
+  ValidationFailure,
+  type Failure,
+} from '@/core/error/failures';
+import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import type { Result } from '@/core/result/result';
+
+import {
+  startCannedServer,
+  type CannedReply,
+  type CannedServer,
+} from '../../../../test/cannedServer';
+import { sessionServices, watchLogsFor } from '../../../../test/sessionHarness';
+
+const PASSWORD = 'Mật khẩu & =+%';
+const tokenReply = (extra: Record<string, unknown> = {}): CannedReply => ({
+  body: {
+    access_token: 'acc-8f1d2e',
+    token_type: 'Bearer',
+    expires_in: 3599,
+    refresh_token: 'ref-77a0c1',
+    ...extra,
+  },
+});
+const SECRETS = [PASSWORD, 'acc-8f1d2e', 'ref-77a0c1', 'acc-second', 'stored-acc', 'stored-ref'];
+
+const appConfiguration = {
+  auth: { grantedPolicies: { 'Agorix.Dashboard': true } },
+  currentUser: { isAuthenticated: true, userName: 'canbo', name: 'Trần Thị B', roles: ['staff'] },
+};
+
+let server: CannedServer;
+let logs: ReturnType<typeof watchLogsFor>;
+
+beforeAll(async () => {
+  server = await startCannedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  logs = watchLogsFor(() => SECRETS);
+});
+afterEach(() => {
+  envStore.reset();
+  expect(logs.stop()).toEqual([]);
+});
+
+const failureOf = <T>(result: Result<T>): Failure | null =>
+  result.fold(
+    () => null,
+    (failure) => failure,
+  );
+
+describe('AuthRepositoryImpl.login', () => {
+  it('sends the password grant as a form in order and stores the session', async () => {
+    server.reply(() => tokenReply());
+    const { repository, storage } = await sessionServices(server.url);
+    const before = Date.now();
+
+    const result = await repository.login('congdan', PASSWORD, true);
+
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', path: '/connect/token' });
+    expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(request.body).toBe(
+      'grant_type=password&username=congdan&password=M%E1%BA%ADt+kh%E1%BA%A9u+%26+%3D%2B%25' +
+        '&client_id=Agorix_Mobile&scope=openid+profile+email+roles+Agorix+offline_access',
+    );
+    expect(new URLSearchParams(request.body).get('password')).toBe(PASSWORD);
+    const model = result.fold(
+      (value) => value,
+      () => null,
+    );
+    expect(model).toMatchObject({ accessToken: 'acc-8f1d2e', refreshToken: 'ref-77a0c1' });
+    const lifetime = model!.expiresAt.getTime() - before;
+    expect(lifetime).toBeGreaterThanOrEqual(3599_000);
+    expect(lifetime).toBeLessThan(3601_000);
+    expect(storage.snapshot()).toMatchObject({
+      access_token: 'acc-8f1d2e',
+      refresh_token: 'ref-77a0c1',
+      remember_login: '1',
+    });
+  });
+
+  it.each<[string, CannedReply, Failure]>([
+    [
+      'a wrong password shows the server’s description',
+      {
+        status: 400,
+        body: { error: 'invalid_grant', error_description: 'Invalid username or password!' },
+      },
+      new ValidationFailure('Invalid username or password!'),
+    ],
+    [
+      'an unknown client (401 from the token endpoint)',
+      { status: 401, body: { error: 'invalid_client', error_description: 'Unknown client' } },
+      new AuthFailure(ApiMessages.sessionExpired),
+    ],
+    ['an unreachable server', { drop: true }, new NetworkFailure(ApiMessages.unreachable)],
+    [
+      'a reply without an access token',
+      { body: { token_type: 'Bearer', expires_in: 3600 } },
+      new AuthFailure('Login failed'),
+    ],
+    [
+      'a reply with a number for the access token',
+      { body: { access_token: 12 } },
+      new ServerFailure(ApiMessages.invalidData, null),
+    ],
+  ])('%s: nothing stored, nothing removed, no refresh', async (_name, reply, expected) => {
+    server.reply(() => reply);
+    const earlier = { access_token: 'stored-acc', refresh_token: 'stored-ref' };
+    const { repository, storage } = await sessionServices(
+      server.url,
+      new MemorySecureStorage(earlier),
+    );
+
+    const failure = failureOf(await repository.login('congdan', PASSWORD, true));
+
+    expect(failure).toBeInstanceOf(expected.constructor);
+    expect(failure).toEqual(expected);
+    expect(server.requests).toHaveLength(1);
+    expect(storage.snapshot()).toEqual(earlier);
+  });
+
+  it('a secure store that fails while saving reads as unreachable', async () => {
+    server.reply(() => tokenReply());
+    const storage = new MemorySecureStorage();
+    const { repository } = await sessionServices(server.url, storage);
+    storage.fail(new Error('Keystore operation failed'), 'write');
+
+    const failure = failureOf(await repository.login('congdan', PASSWORD, false));
+
+    expect(failure).toEqual(new NetworkFailure(ApiMessages.unreachable));
+  });
+
+  it('a second sign-in overwrites the session but keeps a refresh token it did not get', async () => {
+    const { repository, storage } = await sessionServices(server.url);
+    server.reply(() => tokenReply());
+    await repository.login('congdan', PASSWORD, true);
+    server.reply(() => tokenReply({ access_token: 'acc-second', refresh_token: undefined }));
+
+    await repository.login('congdan', PASSWORD, false);
+
+    expect(storage.snapshot()).toMatchObject({
+      access_token: 'acc-second',
+      refresh_token: 'ref-77a0c1',
+      remember_login: '0',
+    });
+    expect(server.requests[1].headers.authorization).toBe('Bearer acc-8f1d2e');
+  });
+});
+
+describe('AuthRepositoryImpl, the current user and the stored session', () => {
+  it('loads the current user with the stored token', async () => {
+    server.reply(() => ({ body: appConfiguration }));
+    const { repository } = await sessionServices(
+      server.url,
+      new MemorySecureStorage({ access_token: 'stored-acc' }),
+    );
+
+    const user = (await repository.loadCurrentUser()).fold(
+      (value) => value,
+      () => null,
+    );
+
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/abp/application-configuration',
+    });
+    expect(server.requests[0].headers.authorization).toBe('Bearer stored-acc');
+    expect(user?.displayName).toBe('Trần Thị B');
+    expect(user?.isGranted('Agorix.Dashboard')).toBe(true);
+  });
+
+  it.each<[string, CannedReply, Failure]>([
+    ['refused', { status: 403 }, new AuthFailure('Không có quyền thực hiện')],
+    ['a gateway error', { status: 503 }, new NetworkFailure(ApiMessages.gateway)],
+    ['not JSON', { body: 'OK' }, new NetworkFailure(ApiMessages.unreachable)],
+  ])('a current-user call that is %s gives its failure', async (_name, reply, expected) => {
+    server.reply(() => reply);
+    const { repository } = await sessionServices(server.url);
+    expect(failureOf(await repository.loadCurrentUser())).toEqual(expected);
+  });
+
+  it('signing out clears the stored session without a server call', async () => {
+    const stored = { access_token: 'stored-acc', refresh_token: 'stored-ref', device_id: 'd' };
+    const { repository, storage } = await sessionServices(
+      server.url,
+      new MemorySecureStorage(stored),
+    );
+    await expect(repository.restoreSession()).resolves.toMatchObject({ accessToken: 'stored-acc' });
+
+    await repository.logout();
+
+    expect(storage.snapshot()).toEqual({ device_id: 'd' });
+    expect(server.requests).toEqual([]);
+    await expect(repository.restoreSession()).resolves.toBeNull();
+  });
+});

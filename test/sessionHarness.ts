@@ -1,0 +1,39 @@
+import { AppConfig } from '@/core/config/appConfig';
+import { ServiceRegistry } from '@/core/di/serviceRegistry';
+import { setupServiceRegistry } from '@/core/di/setupServiceRegistry';
+import { captureLogs } from '@/core/logging/logger';
+import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+import { createAppContainer } from '@/presentation/providers/appContainer';
+import { authProvider } from '@/presentation/providers/authProvider';
+
+/**
+ * The app's session services as start-up wires them, over `baseUrl` and an in-memory secure
+ * store. Call `envStore.reset()` after the test.
+ */
+export async function sessionServices(baseUrl: string, storage = new MemorySecureStorage()) {
+  await AppConfig.loadEnv(() => `BASE_URL=${baseUrl}`);
+  const registry = new ServiceRegistry();
+  await setupServiceRegistry(registry, { secureStorage: storage });
+  const container = createAppContainer(registry);
+  return {
+    registry,
+    storage,
+    container,
+    repository: registry.get(IAuthRepository),
+    notifier: () => container.read(authProvider),
+  };
+}
+
+/** Captures the log; `stop()` ends the capture and returns the lines that hold a secret. */
+export function watchLogsFor(secrets: () => readonly string[]) {
+  const capture = captureLogs();
+  return {
+    lines: capture.lines,
+    stop(): string[] {
+      capture.stop();
+      const known = secrets().filter((secret) => secret.length > 0);
+      return capture.lines.filter((line) => known.some((secret) => line.includes(secret)));
+    },
+  };
+}
