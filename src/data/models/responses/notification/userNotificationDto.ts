@@ -1,0 +1,71 @@
+import type { JsonMap } from '@/core/network/json';
+import { HeldDateTime } from '@/core/time/heldDateTime';
+import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
+
+import { JsonReadError, textOrNull, toText } from '../readers';
+
+function isReadFlag(json: JsonMap): boolean {
+  const value = json.isRead;
+  if (value === null || value === undefined) return false;
+  if (typeof value !== 'boolean') throw new JsonReadError('isRead', 'a boolean', value);
+  return value;
+}
+
+// The server writes the scope as its enum's number or its name, depending on its JSON settings.
+function isOrganizationScope(json: JsonMap): boolean {
+  const scope = json.scope;
+  if (scope === 1 || scope === '1') return true;
+  return typeof scope === 'string' && scope.toLowerCase() === 'organizationunit';
+}
+
+const parseTime = (text: string | null) => (text === null ? null : HeldDateTime.parse(text));
+
+/** One notification as the server sends it; both times still as text. */
+export class UserNotificationDto {
+  private constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly content: string,
+    readonly eventCode: string,
+    readonly entityType: string | null,
+    readonly entityId: string | null,
+    readonly url: string | null,
+    readonly isRead: boolean,
+    readonly readTime: string | null,
+    readonly creationTime: string | null,
+    readonly isOrganizationScope: boolean,
+  ) {}
+
+  /** Raises JsonReadError for a field of the wrong type. */
+  static fromJson(json: JsonMap): UserNotificationDto {
+    return new UserNotificationDto(
+      textOrNull(json, 'id') ?? '',
+      textOrNull(json, 'title') ?? '',
+      textOrNull(json, 'content') ?? textOrNull(json, 'organizationUnitName') ?? '',
+      textOrNull(json, 'eventCode') ?? textOrNull(json, 'type') ?? '',
+      textOrNull(json, 'entityType'),
+      toText(json, 'entityId'),
+      textOrNull(json, 'url'),
+      isReadFlag(json),
+      textOrNull(json, 'readTime'),
+      textOrNull(json, 'creationTime'),
+      isOrganizationScope(json),
+    );
+  }
+
+  toDomain(): UserNotificationModel {
+    return Object.freeze({
+      id: this.id,
+      title: this.title,
+      content: this.content,
+      eventCode: this.eventCode,
+      entityType: this.entityType,
+      entityId: this.entityId,
+      url: this.url,
+      isRead: this.isRead,
+      readTime: parseTime(this.readTime),
+      creationTime: parseTime(this.creationTime),
+      isOrganizationScope: this.isOrganizationScope,
+    });
+  }
+}

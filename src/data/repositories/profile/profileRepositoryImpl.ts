@@ -1,0 +1,158 @@
+import { ApiException } from '@/core/error/apiException';
+import { NetworkFailure, type Failure } from '@/core/error/failures';
+import { toFailure, type ErrorTexts } from '@/core/error/toFailure';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { JsonUtils } from '@/core/network/jsonUtils';
+import { err, guardResult, ok, type Result } from '@/core/result/result';
+import type { AccountDeletionRequestModel } from '@/domain/models/profile/accountDeletionRequestModel';
+import type { ContactProfile, ProfileChanges } from '@/domain/models/profile/contactProfile';
+import type { LookupItem } from '@/domain/models/public/lookupItem';
+import type { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
+
+import type { ProfileApi } from '../../api/profile/profileApi';
+import {
+  JsonReadError,
+  int,
+  objectListIfArray,
+  textOf,
+  textOrNull,
+  toText,
+} from '../../models/responses/readers';
+
+const TEXTS: ErrorTexts = { fallback: 'Không lưu được hồ sơ cá nhân' };
+
+const MISSING_TABLE_HINTS = ['AccountDeletionRequest', 'does not exist', '42P01'];
+const MISSING_TABLE_MESSAGE =
+  'Bảng yêu cầu xóa tài khoản chưa có trên database. Chạy migration rồi thử lại. Chi tiết: ';
+
+/** Family name first, as Vietnamese names are written; null when both parts are blank. */
+export function joinName(name: string | null, surname: string | null): string | null {
+  const parts = [surname, name].filter(
+    (part): part is string => part !== null && part.trim() !== '',
+  );
+  return parts.length === 0 ? null : parts.join(' ');
+}
+
+function mapDeletion(error: unknown): Failure {
+  if (error instanceof ApiException) {
+    if (MISSING_TABLE_HINTS.some((hint) => error.message.includes(hint))) {
+      return new NetworkFailure(MISSING_TABLE_MESSAGE + error.message);
+    }
+    return toFailure(error);
+  }
+  return new NetworkFailure(String(error));
+}
+
+async function guardDeletion<T>(operation: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return ok(await operation());
+  } catch (error) {
+    return err(mapDeletion(error));
+  }
+}
+
+/** The first source whose key is present and not null wins; an empty text counts as present. */
+function firstText(...candidates: (string | null)[]): string | null {
+  return candidates.find((candidate) => candidate !== null) ?? null;
+}
+
+/** The text forms of a list's elements; absent gives null, a value that is not a list fails. */
+function idList(map: JsonMap, key: string): string[] | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
+  return value.map(textOf).filter((id): id is string => id !== null);
+}
+
+function audienceOption(json: JsonMap): LookupItem {
+  return { value: toText(json, 'id') ?? '', text: toText(json, 'name') ?? '' };
+}
+
+function deletionRequestFromJson(json: JsonMap): AccountDeletionRequestModel {
+  // Read for their types only: the app does not keep them.
+  textOrNull(json, 'email');
+  textOrNull(json, 'phoneNumber');
+  return Object.freeze({
+    reason: textOrNull(json, 'reason'),
+    status: int(json, 'status') ?? 0,
+    statusName: textOrNull(json, 'statusName'),
+  });
+}
+
+export class ProfileRepositoryImpl implements IProfileRepository {
+  constructor(private readonly api: ProfileApi) {}
+
+  load(): Promise<Result<ContactProfile>> {
+    return guardResult(TEXTS, async () => {
+      const profile = await this.api.getMyProfile();
+      const prefill = await this.api.getPrefill();
+      const audiences = await this.api.getMyAudiences();
+      const extra = JsonUtils.mapOrEmpty(profile.extraProperties);
+
+      const audienceOptions = objectListIfArray(audiences, 'options', audienceOption).filter(
+        (option) => option.value !== '',
+      );
+      const citizenAudienceIds =
+        idList(prefill, 'citizenAudienceIds') ?? idList(audiences, 'selectedIds') ?? [];
+      const surname = textOrNull(profile, 'surname');
+      const name = textOrNull(profile, 'name');
+
+      return Object.freeze({
+        fullName: firstText(textOrNull(prefill, 'fullName'), joinName(name, surname)),
+        phone: firstText(textOrNull(prefill, 'phone'), textOrNull(profile, 'phoneNumber')),
+        email: firstText(textOrNull(prefill, 'email'), textOrNull(profile, 'email')),
+        address: firstText(textOrNull(prefill, 'address'), textOrNull(extra, 'Address')),
+        userName: textOrNull(profile, 'userName'),
+        surname,
+        name,
+        citizenAudienceIds: Object.freeze(citizenAudienceIds),
+        audienceOptions: Object.freeze(audienceOptions),
+      });
+    });
+  }
+
+  save(changes: ProfileChanges): Promise<Result<void>> {
+    return guardResult(TEXTS, async () => {
+      const current = await this.api.getMyProfile();
+      // Other extra properties belong to the server and go back unchanged.
+      const extraProperties: JsonMap = {
+        ...JsonUtils.mapOrEmpty(current.extraProperties),
+        Address: changes.address,
+      };
+      const stamp: JsonValue = current.concurrencyStamp ?? null;
+      await this.api.updateMyProfile({
+        userName: changes.userName !== '' ? changes.userName : (toText(current, 'userName') ?? ''),
+        email: changes.email,
+        name: changes.name,
+        surname: changes.surname,
+        phoneNumber: changes.phoneNumber,
+        concurrencyStamp: stamp,
+        extraProperties,
+      });
+      await this.api.updateMyAudiences(changes.citizenAudienceIds);
+    });
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<Result<void>> {
+    return guardResult(TEXTS, () => this.api.changePassword(currentPassword, newPassword));
+  }
+
+  getMyDeletionRequest(): Promise<Result<AccountDeletionRequestModel | null>> {
+    return guardDeletion(async () => {
+      const reply = await this.api.getMyAccountDeletionRequest();
+      if (!isJsonMap(reply)) return null;
+      if (reply.id === null || reply.id === undefined) return null;
+      return deletionRequestFromJson(reply);
+    });
+  }
+
+  createDeletionRequest(reason: string | null): Promise<Result<AccountDeletionRequestModel>> {
+    return guardDeletion(async () =>
+      deletionRequestFromJson(await this.api.createAccountDeletionRequest(reason)),
+    );
+  }
+
+  cancelDeletionRequest(): Promise<Result<void>> {
+    return guardDeletion(() => this.api.cancelMyAccountDeletionRequest());
+  }
+}
