@@ -8,19 +8,34 @@ import {
 } from '../network/httpClients';
 import { installTokenPipeline } from '../network/interceptors/installTokenPipeline';
 import { SecureStorage, createPlatformSecureStorage } from '../storage/secureStorage';
+import { AppUpdateSessionStore } from '../app-version/appUpdateSessionStore';
+import { AppVersionService } from '../app-version/appVersionService';
+import type { PackageInfoPort } from '../platform/packageInfoPort';
 import { AbpApi } from '@/data/api/abp/abpApi';
+import { AppVersionApi } from '@/data/api/app-version/appVersionApi';
 import { AuthApi } from '@/data/api/auth/authApi';
+import { NewsApi } from '@/data/api/news/newsApi';
+import { NotificationApi } from '@/data/api/notification/notificationApi';
+import { ProfileApi } from '@/data/api/profile/profileApi';
 import { PublicApi } from '@/data/api/public/publicApi';
 import { AuthLocal } from '@/data/local/auth/authLocal';
 import { AuthRepositoryImpl } from '@/data/repositories/auth/authRepositoryImpl';
+import { NewsRepositoryImpl } from '@/data/repositories/news/newsRepositoryImpl';
+import { NotificationRepositoryImpl } from '@/data/repositories/notification/notificationRepositoryImpl';
+import { ProfileRepositoryImpl } from '@/data/repositories/profile/profileRepositoryImpl';
 import { PublicRepositoryImpl } from '@/data/repositories/public/publicRepositoryImpl';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+import { INewsRepository } from '@/domain/repositories/news/newsRepository';
+import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
+import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { serviceRegistry, type ServiceRegistry } from './serviceRegistry';
 
 /** Platform services a test may put in place of the real ones. */
 export interface PlatformOverrides {
   readonly secureStorage?: SecureStorage;
+  /** The installed version the version check reports. */
+  readonly packageInfo?: PackageInfoPort;
 }
 
 /** Registers every shared service, in dependency order. Creates nothing itself. */
@@ -47,8 +62,24 @@ export async function setupServiceRegistry(
   );
   registry.registerLazySingleton(ApiClient, () => new ApiClient(registry.get(HttpClient)));
   registry.registerLazySingleton(AuthApi, () => new AuthApi(registry.get(ApiClient)));
+  registry.registerLazySingleton(
+    AppVersionApi,
+    () => new AppVersionApi(registry.get(HttpClient, APP_VERSION_CLIENT)),
+  );
+  registry.registerLazySingleton(
+    AppVersionService,
+    () =>
+      new AppVersionService(registry.get(AppVersionApi), { packageInfo: overrides.packageInfo }),
+  );
+  registry.registerLazySingleton(AppUpdateSessionStore, () => new AppUpdateSessionStore());
   registry.registerLazySingleton(AbpApi, () => new AbpApi(registry.get(ApiClient)));
+  registry.registerLazySingleton(
+    NotificationApi,
+    () => new NotificationApi(registry.get(ApiClient)),
+  );
   registry.registerLazySingleton(PublicApi, () => new PublicApi(registry.get(ApiClient)));
+  registry.registerLazySingleton(NewsApi, () => new NewsApi(registry.get(ApiClient)));
+  registry.registerLazySingleton(ProfileApi, () => new ProfileApi(registry.get(ApiClient)));
   registry.registerLazySingleton(AuthLocal, () => new AuthLocal(registry.get(SecureStorage)));
   registry.registerLazySingleton(
     IAuthRepository,
@@ -56,7 +87,19 @@ export async function setupServiceRegistry(
       new AuthRepositoryImpl(registry.get(AuthApi), registry.get(AbpApi), registry.get(AuthLocal)),
   );
   registry.registerLazySingleton(
+    INotificationRepository,
+    () => new NotificationRepositoryImpl(registry.get(NotificationApi)),
+  );
+  registry.registerLazySingleton(
     IPublicRepository,
     () => new PublicRepositoryImpl(registry.get(PublicApi)),
+  );
+  registry.registerLazySingleton(
+    INewsRepository,
+    () => new NewsRepositoryImpl(registry.get(NewsApi)),
+  );
+  registry.registerLazySingleton(
+    IProfileRepository,
+    () => new ProfileRepositoryImpl(registry.get(ProfileApi)),
   );
 }
