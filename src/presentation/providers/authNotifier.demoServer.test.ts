@@ -1,0 +1,173 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { envStore } from '@/core/config/envStore';
+import { ApiException, ApiMessages } from '@/core/error/apiException';
+import { ApiClient } from '@/core/network/apiClient';
+import { HttpClient } from '@/core/network/httpClients';
+import type { JsonValue } from '@/core/network/json';
+import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+
+import { startDemoServer, type DemoServer } from '../../../demo-server';
+import { sessionServices, watchLogsFor } from '../../../test/sessionHarness';
+
+const ACCESS_LIFETIME_S = 60;
+const REFRESH_LIFETIME_S = 600;
+const PASSWORDS = ['Congdan@123', 'Canbo@123', 'Sai-mat-khau-1'];
+
+/** Remembers every token ever stored, so that the log can be searched for them. */
+class WatchedStorage extends MemorySecureStorage {
+  static readonly tokens = new Set<string>();
+
+  override async write(key: string, value: string): Promise<void> {
+    if (key.endsWith('_token')) WatchedStorage.tokens.add(value);
+    return super.write(key, value);
+  }
+}
+
+let server: DemoServer;
+let clockMs = Date.UTC(2026, 7, 5, 2, 0, 0);
+let logs: ReturnType<typeof watchLogsFor>;
+
+beforeAll(async () => {
+  server = await startDemoServer({
+    port: 0,
+    clock: () => new Date(clockMs),
+    accessTokenLifetimeSeconds: ACCESS_LIFETIME_S,
+    refreshTokenLifetimeSeconds: REFRESH_LIFETIME_S,
+    log: () => undefined,
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  logs = watchLogsFor(() => [...PASSWORDS, ...WatchedStorage.tokens]);
+});
+afterEach(() => {
+  envStore.reset();
+  expect(logs.stop()).toEqual([]);
+});
+
+const advance = (seconds: number) => {
+  clockMs += seconds * 1000;
+};
+
+async function started(storage = new WatchedStorage()) {
+  const services = await sessionServices(server.url, storage);
+  const paths: string[] = [];
+  services.registry
+    .get(HttpClient)
+    .interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      paths.push(`${config.method?.toUpperCase()} ${config.url}`);
+      return config;
+    });
+  return { ...services, paths, api: services.registry.get(ApiClient) };
+}
+
+const mine = (api: ApiClient) =>
+  api.get('/api/public/petitions/mine', (json: JsonValue) => json, {
+    queryParameters: { SkipCount: 0, MaxResultCount: 1 },
+  });
+
+describe('the session against the demo server', () => {
+  it.each([
+    ['congdan', 'Congdan@123', 'congdan', false],
+    ['canbo', 'Canbo@123', 'canbo', true],
+  ])(
+    '%s signs in and is known with their permissions',
+    async (login, password, userName, staff) => {
+      const { notifier } = await started();
+
+      await expect(notifier().login(login, password, true)).resolves.toBeNull();
+
+      const state = notifier().state;
+      expect(state?.isAuthenticated).toBe(true);
+      expect(state?.user?.userName).toBe(userName);
+      expect(state?.user?.displayName.trim()).not.toBe('');
+      expect(state?.isGranted('Agorix.Dashboard')).toBe(staff);
+      expect(state?.isGranted('Agorix.Layouts.Admin')).toBe(staff);
+    },
+  );
+
+  it('a wrong password gives the server’s description and makes no refresh', async () => {
+    const { notifier, storage, paths } = await started();
+
+    await expect(notifier().login('congdan', 'Sai-mat-khau-1', true)).resolves.toBe(
+      'Invalid username or password!',
+    );
+
+    expect(notifier().state?.isAuthenticated).toBe(false);
+    expect(paths).toEqual(['POST /connect/token']);
+    expect(storage.snapshot()).toEqual({});
+  });
+
+  it('an access token that expires during use is refreshed once, and again later', async () => {
+    const { notifier, storage, paths, api } = await started();
+    await notifier().login('congdan', 'Congdan@123', true);
+    const first = storage.snapshot();
+    await expect(mine(api)).resolves.toMatchObject({ totalCount: expect.any(Number) });
+
+    for (const round of [1, 2]) {
+      advance(ACCESS_LIFETIME_S + 1);
+      const before = storage.snapshot();
+      paths.length = 0;
+
+      await expect(mine(api)).resolves.toMatchObject({ totalCount: expect.any(Number) });
+
+      const mineCall = 'GET /api/public/petitions/mine';
+      expect({ round, paths }).toEqual({
+        round,
+        paths: [mineCall, 'POST /connect/token', mineCall],
+      });
+      const after = storage.snapshot();
+      expect(after.access_token).not.toBe(before.access_token);
+      // The demo server's refresh tokens are single-use: the new one must have been kept.
+      expect(after.refresh_token).not.toBe(before.refresh_token);
+      expect(after.expires_at).toBe(first.expires_at);
+    }
+  });
+
+  it('a refresh token that has expired too ends in the session-expired message', async () => {
+    const { notifier, storage, api } = await started();
+    await notifier().login('congdan', 'Congdan@123', true);
+
+    advance(REFRESH_LIFETIME_S + 1);
+    const failure = await mine(api).then(
+      () => null,
+      (e: unknown) => e,
+    );
+
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message: ApiMessages.sessionExpired, statusCode: 401 });
+    expect(storage.snapshot()).toEqual({ remember_login: '1' });
+    // The state is not told; it changes at the next sign-out or start.
+    expect(notifier().state?.isAuthenticated).toBe(true);
+  });
+
+  it.each([
+    ['a remembered session is restored at the next start', true, 'congdan'],
+    ['a session not remembered is gone at the next start', false, null],
+  ])('%s', async (_name, remember, userName) => {
+    const storage = new WatchedStorage();
+    const first = await started(storage);
+    await first.notifier().login('congdan', 'Congdan@123', remember);
+
+    const next = await started(storage);
+    await next.notifier().restore();
+
+    expect(next.notifier().state?.user?.userName ?? null).toBe(userName);
+    expect(next.notifier().state?.isAuthenticated).toBe(remember);
+    if (!remember) expect(storage.snapshot()).toEqual({});
+  });
+
+  it('after sign-out the next start is signed out', async () => {
+    const storage = new WatchedStorage();
+    const first = await started(storage);
+    await first.notifier().login('congdan', 'Congdan@123', true);
+    await first.notifier().logout();
+
+    const next = await started(storage);
+    await next.notifier().restore();
+
+    expect(next.notifier().state?.isAuthenticated).toBe(false);
+    expect(next.paths).toEqual([]);
+  });
+});
