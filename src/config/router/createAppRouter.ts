@@ -1,0 +1,27 @@
+import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
+import type { AppContainer } from '@/presentation/providers/appContainer';
+import type { AuthNotifier } from '@/presentation/providers/authNotifier';
+import { authProvider } from '@/presentation/providers/authProvider';
+
+import { createRouter, type AppRouter, type SessionSignal } from './appRouter';
+import type { GuardOptions } from './routeGuard';
+
+/** Signed in when the session is ready and authenticated; loading counts as signed out. */
+export function sessionSignalOf(auth: AuthNotifier): SessionSignal {
+  return {
+    isSignedIn: () => auth.state?.isAuthenticated === true,
+    subscribe: (listener) => auth.subscribe(() => listener()),
+  };
+}
+
+/**
+ * The app's router: the guard watches the session of `container` and re-runs on every change of
+ * it, and keeps its remembered route in the registry's `PendingRouteStore`.
+ */
+export function createAppRouter(container: AppContainer, options: GuardOptions = {}): AppRouter {
+  return createRouter(
+    sessionSignalOf(container.read(authProvider)),
+    container.registry.get(PendingRouteStore),
+    options,
+  );
+}

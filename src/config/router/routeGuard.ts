@@ -1,0 +1,80 @@
+import type { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
+
+import { RoutePaths } from './routePaths';
+
+/** A navigation as the guard sees it. */
+export interface GuardTarget {
+  /** The matched path of the target, without query. */
+  readonly location: string;
+  /** The full target: path and query. */
+  readonly uri: string;
+  /** Data carried by the navigation beside the URL. */
+  readonly extra?: unknown;
+}
+
+export type GuardDecision =
+  | { readonly kind: 'proceed' }
+  /** Remember `remember`, then show the login screen. */
+  | { readonly kind: 'signIn'; readonly remember: string }
+  /** Leave for the remembered route, or for "/" when none is remembered. */
+  | { readonly kind: 'resume' }
+  | { readonly kind: 'home' };
+
+export interface GuardOptions {
+  /** Whether the update screen has data to show for `extra`; without it the screen is not checked. */
+  readonly hasUpdateSession?: (extra: unknown) => boolean;
+}
+
+const PROTECTED = new Set<string>([
+  RoutePaths.submitPetition,
+  RoutePaths.myPetitions,
+  RoutePaths.profile,
+  RoutePaths.changePassword,
+  RoutePaths.deleteAccount,
+]);
+
+export const isStaffArea = (location: string) => location.startsWith(RoutePaths.admin);
+export const isProtected = (location: string) => PROTECTED.has(location);
+
+const proceed: GuardDecision = { kind: 'proceed' };
+
+/** The redirect rule, run before every navigation and again on every change of the session. */
+export function redirectGuard(
+  target: GuardTarget,
+  signedIn: boolean,
+  options: GuardOptions = {},
+): GuardDecision {
+  const { location } = target;
+  const isUpdateScreen = location === RoutePaths.appUpdate;
+  if ((isStaffArea(location) || isProtected(location)) && !signedIn && !isUpdateScreen) {
+    return { kind: 'signIn', remember: target.uri };
+  }
+  if ((location === RoutePaths.login || location === RoutePaths.register) && signedIn) {
+    return { kind: 'resume' };
+  }
+  if (isUpdateScreen && options.hasUpdateSession && !options.hasUpdateSession(target.extra)) {
+    return { kind: 'home' };
+  }
+  return proceed;
+}
+
+/**
+ * Carries a decision out on the pending route store and gives the location to redirect to, or
+ * null to stay. Run once per navigation: `take` forgets the remembered route.
+ */
+export function applyGuardDecision(
+  decision: GuardDecision,
+  pendingRoutes: PendingRouteStore,
+): string | null {
+  switch (decision.kind) {
+    case 'proceed':
+      return null;
+    case 'signIn':
+      pendingRoutes.set(decision.remember);
+      return RoutePaths.login;
+    case 'resume':
+      return pendingRoutes.take() ?? RoutePaths.home;
+    case 'home':
+      return RoutePaths.home;
+  }
+}
