@@ -8,6 +8,7 @@ import {
 } from '../network/httpClients';
 import { installTokenPipeline } from '../network/interceptors/installTokenPipeline';
 import { SecureStorage, createPlatformSecureStorage } from '../storage/secureStorage';
+import { PendingRouteStore } from '../notifications/pendingRouteStore';
 import { AppUpdateSessionStore } from '../app-version/appUpdateSessionStore';
 import { AppVersionService } from '../app-version/appVersionService';
 import type { PackageInfoPort } from '../platform/packageInfoPort';
@@ -48,6 +49,7 @@ export async function setupServiceRegistry(
     isLocalDevHost: AppConfig.isLocalDevHost,
   });
 
+  registry.registerLazySingleton(PendingRouteStore, () => new PendingRouteStore());
   registry.registerLazySingleton(
     SecureStorage,
     () => overrides.secureStorage ?? createPlatformSecureStorage(),
