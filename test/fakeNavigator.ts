@@ -13,7 +13,7 @@ import type {
 export class FakeNavigator implements RouterNavigator {
   stack: string[];
   readonly issued: string[] = [];
-  private pending: Array<() => void> = [];
+  private pending: (() => void)[] = [];
   private attached: AttachedNavigator | null = null;
 
   constructor(initial = '/') {

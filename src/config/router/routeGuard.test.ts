@@ -8,7 +8,7 @@ const signIn = (remember: string): GuardDecision => ({ kind: 'signIn', remember 
 const resume: GuardDecision = { kind: 'resume' };
 
 // One concrete location per route of the table, with the decision signed out and signed in.
-const table: Array<[string, string, GuardDecision, GuardDecision]> = [
+const table: [string, string, GuardDecision, GuardDecision][] = [
   ['/auth/login', '/auth/login', proceed, resume],
   ['/auth/register', '/auth/register', proceed, resume],
   ['/auth/unauthorized', '/auth/unauthorized', proceed, proceed],

@@ -1,7 +1,7 @@
 import { PendingRouteStore } from './pendingRouteStore';
 
 describe('PendingRouteStore', () => {
-  it.each<[string, string[], Array<string | null>]>([
+  it.each<[string, string[], (string | null)[]]>([
     ['an empty route leaves the stored one', ['/thong-bao', ''], ['/thong-bao', null]],
     [
       'a later route replaces an earlier one',
