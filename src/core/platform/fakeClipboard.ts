@@ -1,0 +1,13 @@
+import type { ClipboardPort } from './clipboardPort';
+
+/** A clipboard for tests: remembers what was copied, and can be told to refuse. */
+export class FakeClipboard implements ClipboardPort {
+  readonly copied: string[] = [];
+  refuse = false;
+
+  async setText(text: string): Promise<boolean> {
+    if (this.refuse) return false;
+    this.copied.push(text);
+    return true;
+  }
+}
