@@ -14,6 +14,8 @@ import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions 
 import { applyFault, type FaultRule, Faults, rulesFromJson } from './faults';
 import { registerAppConfigRoutes } from './routes/appConfig';
 import { registerPublicRoutes } from './routes/public';
+import { registerRegistrationRoutes } from './routes/registration';
+import { registerSubmissionRoutes } from './routes/submission';
 import { registerTokenRoutes } from './routes/token';
 import { createSeed } from './seed';
 import { DemoState } from './state';
@@ -91,7 +93,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     maxAge: 600,
   });
   await app.register(formbody);
-  await app.register(multipart);
+  // Size is checked on the saved file, so the route can answer with its own message.
+  await app.register(multipart, { throwFileSizeLimit: false });
 
   // An empty JSON body binds as no input, as ASP.NET Core does; a broken one is a validation error.
   app.removeContentTypeParser('application/json');
@@ -155,6 +158,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerTokenRoutes(app, ctx);
   registerAppConfigRoutes(app, ctx);
   registerPublicRoutes(app, ctx);
+  registerSubmissionRoutes(app, ctx);
+  registerRegistrationRoutes(app, ctx);
 
   try {
     await app.listen({ port: resolved.port, host: resolved.host });

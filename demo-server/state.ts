@@ -27,7 +27,6 @@ export interface CaptchaToken {
 export interface RegistrationInput {
   userName: string;
   email: string;
-  password: string;
   phone: string;
   address: string | null;
   citizenAudienceIds: string[];

@@ -167,6 +167,54 @@ function documentNumber(rng: Rng, unit: OrganizationUnit): string {
     : `${rng.int(100, 3200)}/${unit.abbreviation}-${rng.pick(['VP', 'TTr', 'QLĐT', 'NV'])}`;
 }
 
+/** The public progress steps a petition's status implies. */
+export function progressFor(p: Petition, unit: OrganizationUnit | null): ProgressStep[] {
+  const steps: ProgressStep[] = [
+    {
+      name: 'Tiếp nhận',
+      organizationUnitName: RECEPTION_UNIT.name,
+      content: 'Hồ sơ đã được tiếp nhận trên hệ thống.',
+      submittedAt: p.receivedAt,
+      state: 'DONE',
+    },
+  ];
+  if (p.isCancelled) {
+    steps.push({
+      name: 'Hủy tiếp nhận',
+      organizationUnitName: RECEPTION_UNIT.name,
+      content: p.cancelReason,
+      submittedAt: new Date(p.receivedAt.getTime() + DAY),
+      state: 'DONE',
+    });
+    return steps;
+  }
+  const assigned = new Date(p.receivedAt.getTime() + DAY);
+  const assignedDone = p.status !== STATUS.received;
+  steps.push({
+    name: 'Phân loại, chuyển xử lý',
+    organizationUnitName: unit?.name ?? null,
+    content: assignedDone ? 'Chuyển đơn vị có thẩm quyền giải quyết.' : null,
+    submittedAt: assignedDone ? assigned : null,
+    state: assignedDone ? 'DONE' : 'CURRENT',
+  });
+  const resolved = p.status === STATUS.resolved;
+  steps.push({
+    name: 'Xử lý',
+    organizationUnitName: unit?.name ?? null,
+    content: resolved ? 'Đã kiểm tra, xác minh nội dung.' : null,
+    submittedAt: resolved ? p.resolvedAt : null,
+    state: resolved ? 'DONE' : assignedDone ? 'CURRENT' : 'PENDING',
+  });
+  steps.push({
+    name: 'Trả lời kết quả',
+    organizationUnitName: unit?.name ?? null,
+    content: p.hasPublicResult ? 'Đã công khai kết quả giải quyết.' : null,
+    submittedAt: p.hasPublicResult ? p.resolvedAt : null,
+    state: p.hasPublicResult ? 'DONE' : resolved ? 'CURRENT' : 'PENDING',
+  });
+  return steps;
+}
+
 class PetitionBuilder {
   constructor(
     private readonly rng: Rng,
@@ -248,53 +296,6 @@ class PetitionBuilder {
       );
     }
     return out;
-  }
-
-  progress(p: Petition, unit: OrganizationUnit | null): ProgressStep[] {
-    const steps: ProgressStep[] = [
-      {
-        name: 'Tiếp nhận',
-        organizationUnitName: RECEPTION_UNIT.name,
-        content: 'Hồ sơ đã được tiếp nhận trên hệ thống.',
-        submittedAt: p.receivedAt,
-        state: 'DONE',
-      },
-    ];
-    if (p.isCancelled) {
-      steps.push({
-        name: 'Hủy tiếp nhận',
-        organizationUnitName: RECEPTION_UNIT.name,
-        content: p.cancelReason,
-        submittedAt: new Date(p.receivedAt.getTime() + DAY),
-        state: 'DONE',
-      });
-      return steps;
-    }
-    const assigned = new Date(p.receivedAt.getTime() + DAY);
-    const assignedDone = p.status !== STATUS.received;
-    steps.push({
-      name: 'Phân loại, chuyển xử lý',
-      organizationUnitName: unit?.name ?? null,
-      content: assignedDone ? 'Chuyển đơn vị có thẩm quyền giải quyết.' : null,
-      submittedAt: assignedDone ? assigned : null,
-      state: assignedDone ? 'DONE' : 'CURRENT',
-    });
-    const resolved = p.status === STATUS.resolved;
-    steps.push({
-      name: 'Xử lý',
-      organizationUnitName: unit?.name ?? null,
-      content: resolved ? 'Đã kiểm tra, xác minh nội dung.' : null,
-      submittedAt: resolved ? p.resolvedAt : null,
-      state: resolved ? 'DONE' : assignedDone ? 'CURRENT' : 'PENDING',
-    });
-    steps.push({
-      name: 'Trả lời kết quả',
-      organizationUnitName: unit?.name ?? null,
-      content: p.hasPublicResult ? 'Đã công khai kết quả giải quyết.' : null,
-      submittedAt: p.hasPublicResult ? p.resolvedAt : null,
-      state: p.hasPublicResult ? 'DONE' : resolved ? 'CURRENT' : 'PENDING',
-    });
-    return steps;
   }
 
   build(draft: Draft, code: string): Petition {
@@ -381,7 +382,7 @@ class PetitionBuilder {
       results,
       progress: [],
     };
-    petition.progress = this.progress(petition, unit);
+    petition.progress = progressFor(petition, unit);
     return petition;
   }
 }
@@ -465,7 +466,7 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
     ),
   ];
   land.unitId = unit.id;
-  land.progress = builder.progress(land, unit);
+  land.progress = progressFor(land, unit);
 
   const road = builder.build(
     {
@@ -490,7 +491,7 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
     }),
   ];
   road.unitId = roadUnit.id;
-  road.progress = builder.progress(road, roadUnit);
+  road.progress = progressFor(road, roadUnit);
 
   const cancelled = builder.build(
     {
@@ -505,7 +506,7 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
   );
   cancelled.id = stableGuid(`petition:${cancelled.code}`);
   cancelled.cancelReason = 'Nội dung trùng với hồ sơ đã tiếp nhận trước đó.';
-  cancelled.progress = builder.progress(cancelled, null);
+  cancelled.progress = progressFor(cancelled, null);
 
   const overdue = builder.build(
     {
