@@ -1,0 +1,16 @@
+import * as Linking from 'expo-linking';
+
+import { isValidUrl, type UrlOpener } from './urlOpener';
+
+/** Opens addresses through the platform: another app on Android and iOS, a new tab on the web. */
+export const expoUrlOpener: UrlOpener = {
+  async open(url) {
+    if (!isValidUrl(url)) return false;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,13 @@
+import { isValidUrl, type UrlOpener } from './urlOpener';
+
+/** A URL opener for tests: remembers what was opened, and can be told to refuse. */
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  refuse = false;
+
+  async open(url: string): Promise<boolean> {
+    if (this.refuse || !isValidUrl(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
