@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/presentation/theme/appColors';
+
+/** The on-screen keyboard's height, 0 while it is hidden (and always where there is none). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Room left above the sheet, so that the page under it stays in sight. */
+const TOP_GAP = 48;
+
+/**
+ * A modal sheet rising from the bottom edge, as tall as its content and at most the screen
+ * minus a strip at the top. Built on Paper's Modal so that Paper's menus opened inside it land
+ * above it. Tapping the backdrop or the system back dismisses it.
+ */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const { height } = useWindowDimensions();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={[styles.wrapper, { marginBottom: keyboard }]}
+        contentContainerStyle={[
+          styles.sheet,
+          { maxHeight: height - insets.top - keyboard - TOP_GAP, paddingBottom: insets.bottom },
+        ]}
+        testID={testID}
+      >
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginTop: 0 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 16,
+  },
+});
