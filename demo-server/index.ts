@@ -12,7 +12,12 @@ import { AbpError, internalError, sendAbpError, validationError } from './abpErr
 import { TokenService } from './auth';
 import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions } from './context';
 import { applyFault, type FaultRule, Faults, rulesFromJson } from './faults';
+import { registerAdminRoutes } from './routes/admin';
 import { registerAppConfigRoutes } from './routes/appConfig';
+import { registerAppVersionRoutes } from './routes/appVersion';
+import { registerNewsRoutes } from './routes/news';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerProfileRoutes } from './routes/profile';
 import { registerPublicRoutes } from './routes/public';
 import { registerRegistrationRoutes } from './routes/registration';
 import { registerSubmissionRoutes } from './routes/submission';
@@ -160,6 +165,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerPublicRoutes(app, ctx);
   registerSubmissionRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
+  registerAdminRoutes(app, ctx);
+  registerNewsRoutes(app, ctx);
+  registerAppVersionRoutes(app, ctx);
 
   try {
     await app.listen({ port: resolved.port, host: resolved.host });

@@ -11,13 +11,13 @@ export function wireDate(date: Date | null | undefined): string | null {
   return new Date(date.getTime() + offsetMs).toISOString().slice(0, 19);
 }
 
-/** Like {@link wireDate} but with the 7 fractional digits .NET writes for a time with ticks. */
+/** Like {@link wireDate} but with the fraction of a second .NET writes for a time with ticks. */
 export function wireDateTicks(date: Date | null | undefined): string | null {
   if (!date) return null;
-  const base = wireDate(date)!;
   const ms = String(date.getTime() % 1000).padStart(3, '0');
-  const ticks = (date.getTime() * 7919) % 10_000;
-  return `${base}.${ms}${String(ticks).padStart(4, '0')}`;
+  const subMs = String(Math.floor(Math.abs(Math.sin(date.getTime())) * 10_000)).padStart(4, '0');
+  const fraction = `${ms}${subMs}`.replace(/0+$/, '');
+  return fraction ? `${wireDate(date)}.${fraction}` : wireDate(date);
 }
 
 /** The local calendar day (yyyy-MM-dd) of an instant. */

@@ -451,3 +451,8 @@ export const RESULT_OUTCOMES = [
 ];
 
 export const DOCUMENT_TYPES = ['Công văn', 'Thông báo', 'Báo cáo', 'Quyết định'];
+
+export function departmentForCategoryId(categoryId: string): OrganizationUnit {
+  const index = CATEGORIES.findIndex((c) => c.id === categoryId);
+  return index >= 0 ? departmentFor(CATEGORY_NAMES[index]) : RECEPTION_UNIT;
+}
