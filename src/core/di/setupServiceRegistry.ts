@@ -12,6 +12,8 @@ import { PendingRouteStore } from '../notifications/pendingRouteStore';
 import { AppUpdateSessionStore } from '../app-version/appUpdateSessionStore';
 import { AppVersionService } from '../app-version/appVersionService';
 import type { PackageInfoPort } from '../platform/packageInfoPort';
+import { clipboard } from '../platform/clipboard';
+import { ClipboardPort } from '../platform/clipboardPort';
 import { AbpApi } from '@/data/api/abp/abpApi';
 import { AppVersionApi } from '@/data/api/app-version/appVersionApi';
 import { AuthApi } from '@/data/api/auth/authApi';
@@ -37,6 +39,7 @@ export interface PlatformOverrides {
   readonly secureStorage?: SecureStorage;
   /** The installed version the version check reports. */
   readonly packageInfo?: PackageInfoPort;
+  readonly clipboard?: ClipboardPort;
 }
 
 /** Registers every shared service, in dependency order. Creates nothing itself. */
@@ -104,4 +107,5 @@ export async function setupServiceRegistry(
     IProfileRepository,
     () => new ProfileRepositoryImpl(registry.get(ProfileApi)),
   );
+  registry.registerLazySingleton(ClipboardPort, () => overrides.clipboard ?? clipboard);
 }
