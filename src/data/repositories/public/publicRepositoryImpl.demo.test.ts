@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
@@ -6,6 +10,7 @@ import { NotFoundFailure, type Failure } from '@/core/error/failures';
 import type { Result } from '@/core/result/result';
 import { HeldDateTime, formatLocalDay } from '@/core/time/heldDateTime';
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import type { LookupItem } from '@/domain/models/public/lookupItem';
 import type { PublicPetitionQuery } from '@/domain/models/public/publicModels';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import {
@@ -18,6 +23,7 @@ import { startDemoServer, WELL_KNOWN_CODES, type DemoServer } from '../../../../
 let server: DemoServer;
 let registry: ServiceRegistry;
 let repository: IPublicRepository;
+let dir: string;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, log: () => {} });
@@ -25,8 +31,10 @@ beforeAll(async () => {
   registry = new ServiceRegistry();
   await setupServiceRegistry(registry, { secureStorage: new MemorySecureStorage() });
   repository = registry.get(IPublicRepository);
+  dir = mkdtempSync(join(tmpdir(), 'public-demo-'));
 });
 afterAll(async () => {
+  rmSync(dir, { recursive: true, force: true });
   envStore.reset();
   await server.close();
 });
@@ -167,5 +175,171 @@ describe("the citizen's own petitions", () => {
       repository.getMine({ filter: code, pageSize: MY_PETITIONS_PAGE_SIZE, skipCount: 0 }),
     );
     expect(found.items.map((item) => item.petitionId)).toEqual([code]);
+  });
+});
+
+describe('form options', () => {
+  it('offer every list, the two known levels and both defaults', async () => {
+    const options = await valueOf(repository.getFormOptions());
+    for (const list of [
+      options.citizenAudiences,
+      options.wards,
+      options.categories,
+      options.statuses,
+      options.organizationUnits,
+    ]) {
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((item) => item.value !== '' && item.text !== '')).toBe(true);
+    }
+    expect(options.handlingLevels.map((level) => level.value)).toEqual(
+      expect.arrayContaining(['TINH', 'XA']),
+    );
+    expect(options.defaultCategoryId).toBeTruthy();
+    expect(options.defaultWardId).toBeTruthy();
+  });
+
+  it('give the values that filter the public list, every filter at once', async () => {
+    const options = await valueOf(repository.getFormOptions());
+    const petition = await valueOf(repository.lookup(WELL_KNOWN_CODES.withResults));
+    const valueFor = (list: readonly LookupItem[], text: string | null) => {
+      const item = list.find((candidate) => candidate.text === text);
+      if (!item) throw new Error(`no option "${text}"`);
+      return item.value;
+    };
+    const day = petition.receivedAt!;
+    const query: PublicPetitionQuery = {
+      ...firstPage,
+      filter: petition.petitionId,
+      categoryId: valueFor(options.categories, petition.categoryName),
+      areaWardId: valueFor(options.wards, petition.areaWardName),
+      status: valueFor(options.statuses, petition.statusLabel),
+      handlingLevel: valueFor(options.handlingLevels, petition.handlingLevelLabel),
+      assignedOrganizationUnitId: valueFor(
+        options.organizationUnits,
+        petition.assignedOrganizationUnitName,
+      ),
+      fromDate: HeldDateTime.local(day.year, day.month, day.day),
+      toDate: HeldDateTime.local(day.year, day.month, day.day),
+    };
+    const found = await valueOf(repository.getPublicPetitions(query));
+    expect(found.items.map((item) => item.petitionId)).toEqual([petition.petitionId]);
+
+    const otherCategory = options.categories.find((c) => c.value !== query.categoryId)!;
+    const next = HeldDateTime.local(day.year, day.month, day.day + 1);
+    for (const narrower of [
+      { categoryId: otherCategory.value },
+      { fromDate: next, toDate: next },
+    ]) {
+      const none = await valueOf(repository.getPublicPetitions({ ...query, ...narrower }));
+      expect(none).toEqual({ items: [], totalCount: 0 });
+    }
+  });
+});
+
+/** Reads the challenge the way a person does: the code is the text drawn in the SVG. */
+function solve(imageBase64: string): string {
+  const svg = Buffer.from(imageBase64.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64');
+  const code = /<text[^>]*>([^<]+)<\/text>/.exec(svg.toString('utf8'))?.[1];
+  if (!code) throw new Error('no code in the captcha');
+  return code;
+}
+
+describe('submission', () => {
+  it('verifies the captcha, uploads a file, submits, and the new code can be looked up', async () => {
+    const wrong = await valueOf(repository.getCaptcha());
+    expect((await failureOf(repository.verifyCaptcha(wrong.captchaId, 'SAI00'))).message).toBe(
+      'Mã xác minh không đúng.',
+    );
+
+    const options = await valueOf(repository.getFormOptions());
+    const captcha = await valueOf(repository.getCaptcha());
+    const token = await valueOf(
+      repository.verifyCaptcha(captcha.captchaId, solve(captcha.imageBase64)),
+    );
+    const path = join(dir, 'picked-0001');
+    writeFileSync(path, 'Biên bản hiện trường ngày 05/08/2026');
+    const fileId = await valueOf(repository.uploadFile(token, 'Biên bản.txt', path));
+    const submitted = await valueOf(
+      repository.submit({
+        captchaToken: token,
+        content: 'Đèn đường trên đường Lê Lợi không sáng đã hai tuần.',
+        isAnonymous: false,
+        senderFullName: 'Nguyễn Văn An',
+        senderPhone: null,
+        senderEmail: null,
+        senderAddress: null,
+        areaWardId: options.defaultWardId!,
+        categoryId: options.defaultCategoryId,
+        citizenAudienceIds: [options.citizenAudiences[0].value],
+        handlingLevel: 'TINH',
+        attachmentFileIds: [fileId],
+      }),
+    );
+
+    const found = await valueOf(repository.lookup(submitted.petitionId));
+    expect(found.petitionId).toBe(submitted.petitionId);
+    expect(found.content).toBe('Đèn đường trên đường Lê Lợi không sáng đã hai tuần.');
+    expect(found.senderDisplayName).toBe('Nguyễn Văn An');
+    expect(found.attachments.map((file) => [file.name, file.mimeType, file.size])).toEqual([
+      ['Biên bản.txt', 'text/plain', Buffer.byteLength('Biên bản hiện trường ngày 05/08/2026')],
+    ]);
+  });
+
+  it('refuses a file that is gone without asking the server', async () => {
+    const failure = await failureOf(
+      repository.uploadFile('any-token', 'a.pdf', join(dir, 'moved-away.pdf')),
+    );
+    expect(failure.message).toBe('Không tải được tệp');
+  });
+});
+
+describe('registration', () => {
+  const form = {
+    userName: 'tran.binh+demo',
+    email: 'tran.binh@agorix.test',
+    password: 'Matkhau@2026',
+    phone: '0901234567',
+    address: '',
+  };
+
+  it('starts, resends, confirms with the code sent, and the new account signs in', async () => {
+    const options = await valueOf(repository.getFormOptions());
+    const started = await valueOf(
+      repository.startRegister({
+        ...form,
+        citizenAudienceIds: [options.citizenAudiences[0].value],
+      }),
+    );
+    expect(started.requiresOtp).toBe(true);
+    expect(started.expiresInSeconds).toBeGreaterThan(0);
+
+    const resent = await valueOf(repository.resendRegisterOtp(started.token!));
+    expect(resent.token).not.toBe(started.token);
+    expect(resent.expiresInSeconds).toBeGreaterThan(0);
+
+    const code = server.lastOtpFor(form.userName)!;
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    const refused = await failureOf(repository.confirmRegister(wrongCode, resent.token));
+    expect(refused.message).toBe('Mã OTP không đúng.');
+
+    const confirmed = await valueOf(repository.confirmRegister(code, resent.token));
+    expect(confirmed.userId).not.toBe('');
+    expect(confirmed.userName).toBe(form.userName);
+
+    const login = await registry.get(IAuthRepository).login(form.userName, form.password, false);
+    expect(login.isOk).toBe(true);
+  });
+
+  it('passes on the server message for a name already taken', async () => {
+    const options = await valueOf(repository.getFormOptions());
+    const failure = await failureOf(
+      repository.startRegister({
+        ...form,
+        userName: 'congdan',
+        email: 'khac@agorix.test',
+        citizenAudienceIds: [options.citizenAudiences[0].value],
+      }),
+    );
+    expect(failure.message).toBe("Tên đăng nhập 'congdan' đã được sử dụng.");
   });
 });
