@@ -7,6 +7,7 @@ import {
   createDefaultHttpClient,
 } from '../network/httpClients';
 import { installTokenPipeline } from '../network/interceptors/installTokenPipeline';
+import { TokenRefresher } from '../network/interceptors/tokenRefresher';
 import { SecureStorage, createPlatformSecureStorage } from '../storage/secureStorage';
 import { PendingRouteStore } from '../notifications/pendingRouteStore';
 import { AppUpdateSessionStore } from '../app-version/appUpdateSessionStore';
@@ -89,7 +90,13 @@ export async function setupServiceRegistry(
   registry.registerLazySingleton(
     IAuthRepository,
     () =>
-      new AuthRepositoryImpl(registry.get(AuthApi), registry.get(AbpApi), registry.get(AuthLocal)),
+      new AuthRepositoryImpl(
+        registry.get(AuthApi),
+        registry.get(AbpApi),
+        registry.get(AuthLocal),
+        // Stateless, so its own instance over the same client and store as the 401 handling.
+        new TokenRefresher(registry.get(SecureStorage), registry.get(HttpClient)),
+      ),
   );
   registry.registerLazySingleton(
     INotificationRepository,

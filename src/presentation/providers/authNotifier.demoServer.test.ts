@@ -6,6 +6,7 @@ import { ApiClient } from '@/core/network/apiClient';
 import { HttpClient } from '@/core/network/httpClients';
 import type { JsonValue } from '@/core/network/json';
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import { formatLocalDateTime } from '@/data/local/auth/authLocal';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server';
 import { sessionServices, watchLogsFor } from '../../../test/sessionHarness';
@@ -169,5 +170,112 @@ describe('the session against the demo server', () => {
 
     expect(next.notifier().state?.isAuthenticated).toBe(false);
     expect(next.paths).toEqual([]);
+  });
+});
+
+describe('a remembered session at a start after its access token expired', () => {
+  // The device's clock moves with the server's; timers and the event loop stay real.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: clockMs,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const later = (seconds: number) => {
+    advance(seconds);
+    jest.setSystemTime(clockMs);
+  };
+  const configurationCall = 'GET /api/abp/application-configuration';
+
+  async function signedInRemembered() {
+    const storage = new WatchedStorage();
+    await (await started(storage)).notifier().login('congdan', 'Congdan@123', true);
+    return storage;
+  }
+
+  it.each<[string, number, string[]]>([
+    ['an expired access token is renewed first', ACCESS_LIFETIME_S + 1, ['POST /connect/token']],
+    ['a valid access token goes straight to the current user', ACCESS_LIFETIME_S - 10, []],
+  ])('%s', async (_name, seconds, renewal) => {
+    const storage = await signedInRemembered();
+    const signedIn = storage.snapshot();
+    later(seconds);
+
+    const next = await started(storage);
+    await next.notifier().restore();
+
+    expect(next.notifier().state?.isAuthenticated).toBe(true);
+    expect(next.notifier().state?.user?.userName).toBe('congdan');
+    expect(next.paths).toEqual([...renewal, configurationCall]);
+    const restored = storage.snapshot();
+    expect(restored.access_token !== signedIn.access_token).toBe(renewal.length > 0);
+    expect(restored.remember_login).toBe('1');
+    if (renewal.length > 0) {
+      expect(restored.refresh_token).not.toBe(signedIn.refresh_token);
+      expect(restored.expires_at).toBe(
+        formatLocalDateTime(new Date(clockMs + (ACCESS_LIFETIME_S - 1) * 1000)),
+      );
+    }
+
+    // The session works, and the start after that needs no renewal of its own.
+    next.paths.length = 0;
+    await expect(mine(next.api)).resolves.toMatchObject({ totalCount: expect.any(Number) });
+    const again = await started(storage);
+    await again.notifier().restore();
+    expect([...next.paths, ...again.paths]).toEqual([
+      'GET /api/public/petitions/mine',
+      configurationCall,
+    ]);
+    expect(again.notifier().state?.isAuthenticated).toBe(true);
+  });
+
+  it.each<[string, (storage: WatchedStorage) => Promise<WatchedStorage>]>([
+    [
+      'a refresh token that has expired as well',
+      async (storage) => {
+        later(REFRESH_LIFETIME_S + 1);
+        return storage;
+      },
+    ],
+    [
+      'a refresh token already redeemed, from a copy of the store taken before a refresh',
+      async (storage) => {
+        const copy = new WatchedStorage(storage.snapshot());
+        later(ACCESS_LIFETIME_S + 1);
+        await mine((await started(storage)).api);
+        expect(storage.snapshot().refresh_token).not.toBe(copy.snapshot().refresh_token);
+        return copy;
+      },
+    ],
+  ])('%s ends the session at start', async (_name, arrange) => {
+    const storage = await arrange(await signedInRemembered());
+
+    const next = await started(storage);
+    await next.notifier().restore();
+
+    expect(next.notifier().state?.isAuthenticated).toBe(false);
+    expect(next.paths).toEqual(['POST /connect/token']);
+    expect(storage.snapshot()).toEqual({ remember_login: '1' });
+
+    const again = await started(storage);
+    await again.notifier().restore();
+    expect(again.paths).toEqual([]);
   });
 });

@@ -17,10 +17,11 @@ const ACCESS = 'acc-5e0c9b';
 const REFRESH = 'ref-0d61fa';
 const SECRETS = [PASSWORD, ACCESS, REFRESH, 'stored-acc', 'stored-ref'];
 
+// Not yet expired, so the restore asks for the current user straight away.
 const stored = {
   access_token: 'stored-acc',
   refresh_token: 'stored-ref',
-  expires_at: '2026-08-05T10:00:00.000000',
+  expires_at: '2099-08-05T10:00:00.000000',
   remember_login: '1',
 };
 

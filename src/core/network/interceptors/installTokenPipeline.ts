@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { SecureStorage } from '../../storage/secureStorage';
 import { AuthInterceptor } from './authInterceptor';
 import { RefreshInterceptor } from './refreshInterceptor';
+import { TokenRefresher } from './tokenRefresher';
 
 /** Adds the token steps to the default client: the bearer token first, then the refresh on 401. */
 export function installTokenPipeline(
@@ -13,7 +14,7 @@ export function installTokenPipeline(
   http.interceptors.request.use(new AuthInterceptor(storage).onRequest);
   http.interceptors.response.use(
     undefined,
-    new RefreshInterceptor(storage, http, clientId).onError,
+    new RefreshInterceptor(storage, http, new TokenRefresher(storage, http, clientId)).onError,
   );
   return http;
 }

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/appConfig';
 import type { ApiClient } from '@/core/network/apiClient';
 import { FORM_URLENCODED, formBody } from '@/core/network/interceptors/formEncoding';
-import { TOKEN_PATH } from '@/core/network/interceptors/refreshInterceptor';
+import { TOKEN_PATH } from '@/core/network/interceptors/tokenRefresher';
 import { JsonUtils } from '@/core/network/jsonUtils';
 import { AuthDto } from '@/data/models/responses/auth/authDto';
 

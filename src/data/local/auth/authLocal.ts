@@ -63,6 +63,11 @@ export class AuthLocal {
     await this.storage.write(SessionKeys.rememberLogin, rememberLogin ? '1' : '0');
   }
 
+  /** Records a new expiry after the tokens were renewed; the other keys stay as they are. */
+  async saveExpiry(expiresAt: Date): Promise<void> {
+    await this.storage.write(SessionKeys.expiresAt, formatLocalDateTime(expiresAt));
+  }
+
   /**
    * The start-up read: a session the user did not ask to keep ends here, so it never survives
    * into the next run. A missing choice (a store written before it existed) counts as kept.

@@ -203,3 +203,124 @@ describe('AuthRepositoryImpl, the current user and the stored session', () => {
     await expect(repository.restoreSession()).resolves.toBeNull();
   });
 });
+
+describe('AuthRepositoryImpl.restoreSession, a stored access token that has expired', () => {
+  const expired = {
+    access_token: 'stored-acc',
+    refresh_token: 'stored-ref',
+    expires_at: '2026-08-05T10:00:00.000000',
+    remember_login: '1',
+  };
+  const { refresh_token: _unused, ...withoutRefreshToken } = expired;
+  const isTokenCall = (path: string) => path === '/connect/token';
+  const tokenCalls = () => server.requests.filter((request) => isTokenCall(request.path));
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    [
+      'a reply with every field replaces all three',
+      { access_token: 'acc-8f1d2e', refresh_token: 'ref-77a0c1', expires_in: 3599.9 },
+      { access_token: 'acc-8f1d2e', refresh_token: 'ref-77a0c1' },
+    ],
+    [
+      'a reply with the access token alone keeps the refresh token and the expiry',
+      { access_token: 'acc-8f1d2e' },
+      { access_token: 'acc-8f1d2e', refresh_token: 'stored-ref', expires_at: expired.expires_at },
+    ],
+  ])('is renewed before anything else: %s', async (_name, reply, changed) => {
+    server.reply((request) =>
+      isTokenCall(request.path) ? { body: reply } : { body: appConfiguration },
+    );
+    const storage = new MemorySecureStorage(expired);
+    const { repository } = await sessionServices(server.url, storage);
+    const before = Date.now();
+
+    const session = await repository.restoreSession();
+
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /connect/token']);
+    expect(server.requests[0].headers['content-type']).toMatch(
+      /^application\/x-www-form-urlencoded/,
+    );
+    expect(server.requests[0].body).toBe(
+      'grant_type=refresh_token&refresh_token=stored-ref&client_id=Agorix_Mobile',
+    );
+    const after = storage.snapshot();
+    expect(after).toMatchObject({ ...changed, remember_login: '1' });
+    expect(session).toMatchObject({
+      accessToken: after.access_token,
+      refreshToken: after.refresh_token,
+    });
+    if (!('expires_at' in changed)) {
+      // Written as sign-in writes it, 3599 s from now, so that the next start does not renew again.
+      expect(after.expires_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
+      const lifetime = new Date(after.expires_at).getTime() - before;
+      expect(lifetime).toBeGreaterThanOrEqual(3599_000);
+      expect(lifetime).toBeLessThan(3601_000);
+      expect(session?.expiresAt).toEqual(new Date(after.expires_at));
+    }
+
+    // The renewed token is the one the current-user call carries.
+    await repository.loadCurrentUser();
+    expect(server.requests[1].headers.authorization).toBe(`Bearer ${after.access_token}`);
+  });
+
+  it.each<[string, CannedReply]>([
+    ['refused', { status: 400, body: { error: 'invalid_grant' } }],
+    ['refused as an unknown client', { status: 401, body: { error: 'invalid_client' } }],
+    ['unreachable', { drop: true }],
+    [
+      'answered by an HTML page',
+      { headers: { 'content-type': 'text/html' }, body: '<html>Tunnel</html>' },
+    ],
+    [
+      'answered without an access token',
+      { body: { token_type: 'Bearer', refresh_token: 'ref-77a0c1' } },
+    ],
+    ['answered with a number for the access token', { body: { access_token: 12 } }],
+  ])('a renewal %s ends the session, keeping the choice to stay signed in', async (_n, reply) => {
+    server.reply(() => reply);
+    const storage = new MemorySecureStorage(expired);
+    const { repository } = await sessionServices(server.url, storage);
+
+    await expect(repository.restoreSession()).resolves.toBeNull();
+
+    expect(tokenCalls()).toHaveLength(1);
+    expect(storage.journal).toEqual([
+      'delete access_token',
+      'delete refresh_token',
+      'delete expires_at',
+    ]);
+    expect(storage.snapshot()).toEqual({ remember_login: '1' });
+  });
+
+  it('a store that cannot keep the new token ends the session too', async () => {
+    server.reply(() => ({ body: { access_token: 'acc-8f1d2e', refresh_token: 'ref-77a0c1' } }));
+    const storage = new MemorySecureStorage(expired);
+    const { repository } = await sessionServices(server.url, storage);
+    storage.fail(new Error('Keystore operation failed'), 'write');
+
+    await expect(repository.restoreSession()).resolves.toBeNull();
+
+    expect(storage.snapshot()).toEqual({ remember_login: '1' });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    [
+      'an access token that has not expired',
+      { ...expired, expires_at: '2099-01-01T00:00:00.000000' },
+    ],
+    ['an expired one without a refresh token', withoutRefreshToken],
+    ['an expired one with an empty refresh token', { ...expired, refresh_token: '' }],
+    ['an expiry that cannot be read', { ...expired, expires_at: 'soon' }],
+  ])('%s is restored as stored, without a renewal', async (_name, values) => {
+    server.reply(() => ({ body: { access_token: 'acc-8f1d2e' } }));
+    const storage = new MemorySecureStorage(values);
+    const { repository } = await sessionServices(server.url, storage);
+
+    await expect(repository.restoreSession()).resolves.toMatchObject({
+      accessToken: 'stored-acc',
+    });
+
+    expect(server.requests).toEqual([]);
+    expect(storage.snapshot()).toEqual(values);
+  });
+});

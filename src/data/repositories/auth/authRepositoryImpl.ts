@@ -1,5 +1,7 @@
 import { ApiMessages } from '@/core/error/apiException';
 import { AuthFailure } from '@/core/error/failures';
+import { logger } from '@/core/logging/logger';
+import type { RenewedTokens, TokenRefresher } from '@/core/network/interceptors/tokenRefresher';
 import { err, guardResult, type Result } from '@/core/result/result';
 import type { AbpApi } from '@/data/api/abp/abpApi';
 import type { AuthApi } from '@/data/api/auth/authApi';
@@ -16,6 +18,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
     private readonly authApi: AuthApi,
     private readonly abpApi: AbpApi,
     private readonly authLocal: AuthLocal,
+    private readonly refresher: TokenRefresher,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   login(userName: string, password: string, rememberLogin: boolean): Promise<Result<AuthModel>> {
@@ -35,11 +39,43 @@ export class AuthRepositoryImpl implements IAuthRepository {
     );
   }
 
-  restoreSession(): Promise<AuthModel | null> {
-    return this.authLocal.read();
+  async restoreSession(): Promise<AuthModel | null> {
+    const session = await this.authLocal.read();
+    if (!session?.refreshToken || session.expiresAt.getTime() > this.now().getTime()) {
+      return session;
+    }
+    return this.renewExpired(session, session.refreshToken);
   }
 
   logout(): Promise<void> {
     return this.authLocal.clear();
+  }
+
+  /**
+   * The server takes an expired token on the current-user call for an anonymous caller and
+   * answers 200, not 401, so the client's refresh on 401 would never run: renew before asking.
+   */
+  private async renewExpired(session: AuthModel, refreshToken: string): Promise<AuthModel | null> {
+    let renewed: RenewedTokens | null;
+    try {
+      renewed = await this.refresher.renew(refreshToken);
+    } catch {
+      renewed = null;
+    }
+    if (!renewed) {
+      logger.debug('[Auth] expired session could not be renewed at start; stored tokens removed');
+      await this.refresher.clearTokens();
+      return null;
+    }
+    let expiresAt = session.expiresAt;
+    if (renewed.expiresIn !== null) {
+      expiresAt = new Date(this.now().getTime() + renewed.expiresIn * 1000);
+      await this.authLocal.saveExpiry(expiresAt);
+    }
+    return {
+      accessToken: renewed.accessToken,
+      refreshToken: renewed.refreshToken ?? refreshToken,
+      expiresAt,
+    };
   }
 }

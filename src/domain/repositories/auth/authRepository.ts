@@ -8,7 +8,10 @@ export interface IAuthRepository {
   /** Password sign-in; the tokens are stored before `Ok` is returned. */
   login(userName: string, password: string, rememberLogin: boolean): Promise<Result<AuthModel>>;
   loadCurrentUser(): Promise<Result<CurrentUserModel>>;
-  /** The start-up read of the stored session; failures of the secure store propagate. */
+  /**
+   * The start-up read of the stored session; an expired access token is renewed first. Failures
+   * of the secure store propagate.
+   */
   restoreSession(): Promise<AuthModel | null>;
   /** Clears the stored session; the server is not told. */
   logout(): Promise<void>;
