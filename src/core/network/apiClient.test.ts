@@ -160,6 +160,14 @@ describe('ApiClient error translation over real HTTP', () => {
     await expect(client.get('/x', (json) => ({ seen: json }))).resolves.toEqual({ seen: null });
   });
 
+  it.each([
+    ['a JSON text', '"7"', '7'],
+    ['a JSON number', '7', 7],
+  ])('a reply that is %s reaches the parser as that value', async (_name, body, expected) => {
+    server.reply(() => ({ status: 200, body, headers: { 'content-type': 'application/json' } }));
+    await expect(client.get('/x', identity)).resolves.toBe(expected);
+  });
+
   it('a parser that meets a wrong type gives the invalid-data exception', async () => {
     server.reply(() => ({ status: 200, body: { total: 'many' } }));
     const parse = (json: JsonValue) => {

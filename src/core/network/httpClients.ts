@@ -7,6 +7,7 @@ import {
 
 import { serviceToken } from '../di/serviceRegistry';
 import { devTlsAgent } from './devTls';
+import { JsonTextReply } from './json';
 
 /** The development setting that trusts a self-signed certificate; honoured only for local hosts. */
 export const DevTlsSettings = { trustLocalCertificate: false };
@@ -39,7 +40,8 @@ function decodeReply(this: unknown, data: unknown, headers?: AxiosResponseHeader
   if (typeof data !== 'string' || !contentTypeOf(headers).includes('json')) return data;
   if (data.trim() === '') return data;
   try {
-    return JSON.parse(data);
+    const decoded: unknown = JSON.parse(data);
+    return typeof decoded === 'string' ? new JsonTextReply(decoded) : decoded;
   } catch {
     return data;
   }

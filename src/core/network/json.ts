@@ -8,5 +8,23 @@ export interface JsonMap {
 export type JsonParser<T> = (json: JsonValue) => T;
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonTextReply)
+  );
+}
+
+/**
+ * A JSON reply that is a bare JSON text, such as "7", as the HTTP client decoded it. Boxed so that
+ * it is not mistaken for a reply that was not JSON at all.
+ */
+export class JsonTextReply {
+  constructor(readonly text: string) {}
+}
+
+/** A reply body as plain JSON values or raw text, with a decoded JSON text unboxed. */
+export function replyData(data: unknown): unknown {
+  return data instanceof JsonTextReply ? data.text : data;
 }

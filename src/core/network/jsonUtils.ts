@@ -1,5 +1,5 @@
 import { ApiException } from '../error/apiException';
-import { isJsonMap, type JsonMap, type JsonValue } from './json';
+import { isJsonMap, JsonTextReply, type JsonMap, type JsonValue } from './json';
 
 export const JsonUtils = {
   /**
@@ -8,6 +8,7 @@ export const JsonUtils = {
    */
   decode(value: unknown): JsonValue {
     if (value === null || value === undefined) return null;
+    if (value instanceof JsonTextReply) return value.text;
     if (typeof value !== 'string') return value as JsonValue;
     const text = value.trim();
     if (text === '') return null;

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { ApiException, ApiMessages } from '../error/apiException';
-import { isJsonMap, type JsonValue } from './json';
+import { isJsonMap, replyData, type JsonValue } from './json';
 import { JsonUtils } from './jsonUtils';
 
 // axios codes for a request that got no answer: timeouts, refused or broken connections.
@@ -63,7 +63,7 @@ export function toApiException(error: AxiosError): ApiException {
   const status = error.response?.status ?? null;
   if (gotNoAnswer(error)) return ApiException.unreachable(status);
 
-  const body: unknown = error.response?.data;
+  const body: unknown = replyData(error.response?.data);
   if (JsonUtils.looksLikeHtmlPage(body) && status !== 400 && status !== 401 && status !== 403) {
     return ApiException.unreachable(status);
   }

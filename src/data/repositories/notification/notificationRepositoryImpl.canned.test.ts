@@ -147,11 +147,11 @@ describe('the notification page', () => {
 });
 
 describe('the unread count', () => {
-  // A bare JSON text ("7") never reaches the conversion over HTTP: ApiClient reads a text reply
-  // as a page that is not the API. The conversion itself is proven on values below.
   it.each<[string, CannedReply, number]>([
     ['the number 7', { body: 7 }, 7],
     ['the number 7.9', { body: 7.9 }, 7],
+    ['the JSON text "7"', json('"7"'), 7],
+    ['the JSON text "x"', json('"x"'), 0],
     ['{"result":7}', { body: { result: 7 } }, 7],
     ['{"result":"7"}', { body: { result: '7' } }, 7],
     ['{"result":"x"}', { body: { result: 'x' } }, 0],
