@@ -23,10 +23,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/branding/logo.png',
   ios: {
     bundleIdentifier: 'vn.agorix.client',
+    buildNumber: '1',
     supportsTablet: true,
   },
   android: {
     package: 'agorix.client',
+    versionCode: 1,
   },
   web: {
     output: 'single',
