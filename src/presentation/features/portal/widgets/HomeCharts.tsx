@@ -206,6 +206,7 @@ export function useStatusBreakdown(): { show: ShowStatusBreakdown; sheet: ReactN
   const sheet = (
     <BottomSheet
       visible={shown?.visible ?? false}
+      testID="status-breakdown-sheet"
       onDismiss={() => setShown((current) => current && { ...current, visible: false })}
     >
       {shown ? <StatusBreakdownContent breakdown={shown.breakdown} /> : null}

@@ -1,0 +1,356 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { ActivityIndicator, Button, List, Text, TextInput } from 'react-native-paper';
+
+import { useAppRouter } from '@/config/router/AppRouterScope';
+import { RoutePaths } from '@/config/router/routePaths';
+import { serviceRegistry } from '@/core/di/serviceRegistry';
+import { formatHeldDay } from '@/core/time/heldDateTime';
+import type { NewsItem } from '@/domain/models/news/newsItem';
+import { INewsRepository } from '@/domain/repositories/news/newsRepository';
+import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
+import { PublicPetitionCard } from '@/presentation/common/widgets/PublicPetitionCard';
+import { AppColors } from '@/presentation/theme/appColors';
+import { AppText } from '@/presentation/theme/appTheme';
+
+import type { AdvancedFilterResult } from '../state/advancedFilter';
+import { listCountLabel } from '../state/captions';
+import { HomeController } from '../state/homeController';
+import { hasMoreRows, type HomeState } from '../state/homeState';
+import { AdvancedFilterSheet } from '../widgets/AdvancedFilterSheet';
+import { useStatusBreakdown } from '../widgets/HomeCharts';
+import { HomeHeaderBanner } from '../widgets/HomeHeaderBanner';
+import { HomeStatistics } from '../widgets/HomeStatistics';
+import { QuickActionGrid, type QuickActionSpec } from '../widgets/QuickActions';
+
+/** The screen's controller, made once, loading on start and closed with the screen. */
+function useHomeController(): HomeController {
+  const [controller] = useState(
+    () =>
+      new HomeController(
+        serviceRegistry.get(IPublicRepository),
+        serviceRegistry.get(INewsRepository),
+        RoutePaths.lookup,
+      ),
+  );
+  useEffect(() => {
+    void controller.load();
+    return () => controller.close();
+  }, [controller]);
+  return controller;
+}
+
+/** The portal home, the citizen shell's first tab: what anyone sees on opening the app. */
+export function PortalHomePage() {
+  const router = useAppRouter();
+  const home = useHomeController();
+  const state = useSyncExternalStore(home.subscribe, home.getState);
+  const breakdown = useStatusBreakdown();
+  const [refreshing, setRefreshing] = useState(false);
+  const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void home.load().finally(() => setRefreshing(false));
+  }, [home]);
+
+  const lookup = () => {
+    const path = home.lookup();
+    if (path !== null) router.push(path);
+  };
+
+  const closeFilterSheet = (result: AdvancedFilterResult | null) => {
+    setFilterSheet((sheet) => ({ ...sheet, visible: false }));
+    if (result) void home.takeFilterResult(result);
+  };
+
+  const shortcuts: readonly QuickActionSpec[] = [
+    {
+      label: 'Gửi kiến nghị',
+      icon: 'note-edit-outline',
+      color: '#A90017',
+      tile: '#FFE4E1',
+      onPress: () => router.go(RoutePaths.submitPetition),
+    },
+    {
+      label: 'Kiến nghị của tôi',
+      icon: 'folder-account-outline',
+      color: '#004288',
+      tile: '#E5F0FC',
+      onPress: () => router.go(RoutePaths.myPetitions),
+    },
+    {
+      label: 'Tin tức',
+      icon: 'newspaper-variant-outline',
+      color: '#733D00',
+      tile: '#FCECD9',
+      onPress: () => router.go(RoutePaths.news),
+    },
+    {
+      label: 'Hồ sơ cá nhân',
+      icon: 'badge-account-outline',
+      color: '#005153',
+      tile: '#E0F3F3',
+      onPress: () => router.push(RoutePaths.profile),
+    },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <HomeHeaderBanner headerBannerUrl={state.siteInfo?.headerBannerUrl ?? null} />
+        <View style={styles.body}>
+          <QuickLookup
+            value={state.lookupText}
+            error={state.lookupError}
+            onChange={(text) => home.setLookupText(text)}
+            onSubmit={lookup}
+          />
+          <View style={styles.gap20}>
+            <QuickActionGrid actions={shortcuts} />
+          </View>
+          <View style={styles.gap8}>
+            <AxSectionHeader
+              title="Tin nổi bật"
+              actionLabel="Xem tất cả ›"
+              onAction={() => router.go(RoutePaths.news)}
+            />
+            <HomeNews
+              news={state.news}
+              loading={state.loading}
+              onOpen={(item) => router.push(RoutePaths.newsDetail(item.id))}
+            />
+          </View>
+          <View style={styles.gap8}>
+            <HomeStatistics
+              overview={state.overview}
+              loading={state.loading}
+              error={state.error}
+              onRetry={() => void home.load()}
+              onShowBreakdown={breakdown.show}
+            />
+          </View>
+          <View style={styles.gap16}>
+            <PublicList
+              state={state}
+              onKeywordChange={(text) => home.setKeyword(text)}
+              onSearch={() => void home.applyFilters()}
+              onOpenFilters={() =>
+                setFilterSheet((sheet) => ({ visible: true, openCount: sheet.openCount + 1 }))
+              }
+              onLoadMore={() => void home.loadMore()}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      {breakdown.sheet}
+      <AdvancedFilterSheet
+        visible={filterSheet.visible}
+        openCount={filterSheet.openCount}
+        formOptions={state.formOptions}
+        initial={state.filters}
+        onClose={closeFilterSheet}
+      />
+    </View>
+  );
+}
+
+function SearchField({
+  value,
+  placeholder,
+  onChange,
+  onSubmit,
+  style,
+}: {
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      returnKeyType="search"
+      onSubmitEditing={onSubmit}
+      left={<TextInput.Icon icon="magnify" size={20} color={AppColors.muted} />}
+      outlineColor={AppColors.hairline}
+      activeOutlineColor={AppColors.brand}
+      outlineStyle={styles.fieldOutline}
+      placeholderTextColor={AppColors.muted}
+      style={[styles.field, style]}
+    />
+  );
+}
+
+function QuickLookup({
+  value,
+  error,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  error: string | null;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <View>
+      <Text style={[AppText.titleMedium, styles.sectionTitle]}>Tra cứu nhanh</Text>
+      <View style={styles.lookupRow}>
+        <SearchField
+          value={value}
+          placeholder="Nhập mã hồ sơ"
+          onChange={onChange}
+          onSubmit={onSubmit}
+          style={styles.grow}
+        />
+        <Button
+          mode="contained"
+          buttonColor={AppColors.gold}
+          textColor={AppColors.ink}
+          style={styles.lookupButton}
+          contentStyle={styles.lookupButtonContent}
+          labelStyle={styles.buttonLabel}
+          onPress={onSubmit}
+        >
+          Tra cứu
+        </Button>
+      </View>
+      {error !== null ? <Text style={[AppText.bodySmall, styles.lookupError]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function HomeNews({
+  news,
+  loading,
+  onOpen,
+}: {
+  news: readonly NewsItem[];
+  loading: boolean;
+  onOpen: (item: NewsItem) => void;
+}) {
+  if (news.length === 0 && loading) {
+    return <ActivityIndicator style={styles.newsLoading} accessibilityLabel="Đang tải tin tức" />;
+  }
+  if (news.length === 0) return <Text style={AppText.bodySmall}>Chưa có tin tức.</Text>;
+  return (
+    <View>
+      {news.map((item, index) => (
+        <List.Item
+          key={item.id}
+          title={item.title}
+          titleNumberOfLines={2}
+          titleStyle={AppText.bodyMedium}
+          description={item.publishedAt ? formatHeldDay(item.publishedAt) : ''}
+          descriptionStyle={AppText.bodySmall}
+          style={styles.newsRow}
+          left={() => (
+            <Text style={[AppText.titleMedium, styles.newsIndex]}>
+              {String(index + 1).padStart(2, '0')}
+            </Text>
+          )}
+          onPress={() => onOpen(item)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function PublicList({
+  state,
+  onKeywordChange,
+  onSearch,
+  onOpenFilters,
+  onLoadMore,
+}: {
+  state: HomeState;
+  onKeywordChange: (text: string) => void;
+  onSearch: () => void;
+  onOpenFilters: () => void;
+  onLoadMore: () => void;
+}) {
+  const count = listCountLabel(state.total);
+  return (
+    <View>
+      <Text style={[AppText.titleMedium, styles.filterTitle]}>Bộ lọc hồ sơ</Text>
+      <SearchField
+        value={state.keyword}
+        placeholder="Tìm theo mã hồ sơ, nội dung, người gửi..."
+        onChange={onKeywordChange}
+        onSubmit={onSearch}
+      />
+      <Button
+        mode="text"
+        icon="tune"
+        style={styles.advanced}
+        labelStyle={styles.buttonLabel}
+        onPress={onOpenFilters}
+      >
+        Tìm kiếm nâng cao
+      </Button>
+      <View style={styles.gap16}>
+        <AxSectionHeader title="Danh sách hồ sơ kiến nghị" actionLabel={count} />
+      </View>
+      {state.items.length > 0 || state.loading ? (
+        state.items.map((item, index) => (
+          <PublicPetitionCard key={`${index}-${item.petitionId}`} item={item} />
+        ))
+      ) : (
+        <Text style={AppText.bodySmall}>Chưa có hồ sơ công khai phù hợp bộ lọc</Text>
+      )}
+      {hasMoreRows(state) ? (
+        <Button
+          mode="text"
+          style={styles.more}
+          labelStyle={styles.buttonLabel}
+          disabled={state.loadingMore}
+          onPress={onLoadMore}
+        >
+          {state.loadingMore ? 'Đang tải...' : 'Tải thêm'}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  gap20: { marginTop: 20 },
+  grow: { flex: 1 },
+  sectionTitle: { marginBottom: 8 },
+  filterTitle: { marginBottom: 8 },
+  field: { backgroundColor: AppColors.white, fontSize: 14 },
+  fieldOutline: { borderRadius: 10, borderWidth: 1 },
+  lookupRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lookupButton: { borderRadius: 9, minWidth: 96 },
+  lookupButtonContent: { minHeight: 48 },
+  buttonLabel: { fontSize: 14, fontWeight: '700' },
+  lookupError: { color: AppColors.danger, marginTop: 6 },
+  newsLoading: { marginVertical: 16 },
+  newsRow: { paddingHorizontal: 0 },
+  newsIndex: { fontWeight: '800', color: AppColors.brand, alignSelf: 'center', marginLeft: 4 },
+  advanced: { alignSelf: 'flex-start' },
+  more: { alignSelf: 'center', marginTop: 4 },
+});
