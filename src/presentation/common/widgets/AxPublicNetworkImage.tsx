@@ -1,0 +1,98 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { HttpClient } from '@/core/network/httpClients';
+import { useAppContainer } from '@/presentation/providers/ContainerScope';
+import { AppColors } from '@/presentation/theme/appColors';
+
+import { _publicImageCache, downloadPublicImage, type PublicImageBytes } from './publicImageCache';
+import { publicImageUri } from './publicImageUri';
+
+/** The height of a picture box whose parent sets no height. */
+export const UNBOUNDED_IMAGE_HEIGHT = 180;
+
+type ImageLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly image: PublicImageBytes }
+  | { readonly kind: 'failed' };
+
+function fromCache(url: string): ImageLoad {
+  const key = url.trim();
+  if (key === '') return { kind: 'failed' };
+  const cached = _publicImageCache.get(key);
+  return cached ? { kind: 'loaded', image: cached } : { kind: 'loading' };
+}
+
+/** The picture at `url`, downloaded once per process through the app's own HTTP client. */
+function usePublicImage(url: string): ImageLoad {
+  const registry = useAppContainer().registry;
+  const [load, setLoad] = useState<ImageLoad>(() => fromCache(url));
+
+  useEffect(() => {
+    const first = fromCache(url);
+    setLoad(first);
+    if (first.kind !== 'loading') return;
+    let current = true;
+    downloadPublicImage(registry.get(HttpClient), url.trim()).then(
+      (image) => {
+        if (current) setLoad(image ? { kind: 'loaded', image } : { kind: 'failed' });
+      },
+      () => {
+        if (current) setLoad({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [url, registry]);
+
+  return load;
+}
+
+export interface AxPublicNetworkImageProps {
+  readonly url: string;
+  readonly fit: 'cover' | 'contain';
+  /**
+   * The parent gives the picture a bounded height (a thumbnail tile, the viewer): fill it.
+   * Otherwise the picture is 180 high.
+   */
+  readonly fill?: boolean;
+}
+
+export function AxPublicNetworkImage({ url, fit, fill = false }: AxPublicNetworkImageProps) {
+  const load = usePublicImage(url);
+  const box = fill ? styles.fill : styles.unbounded;
+
+  if (load.kind === 'loaded') {
+    return (
+      <Image
+        source={{ uri: publicImageUri(load.image) }}
+        resizeMode={fit}
+        style={box}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  const loading = load.kind === 'loading';
+  return (
+    <View
+      style={[box, styles.centred]}
+      accessible
+      accessibilityLabel={loading ? 'Đang tải ảnh' : 'Không tải được ảnh'}
+    >
+      {loading ? (
+        <ActivityIndicator size={22} />
+      ) : (
+        <MaterialCommunityIcons name="image-broken-variant" size={28} color={AppColors.muted} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', flex: 1, alignSelf: 'stretch' },
+  unbounded: { width: '100%', height: UNBOUNDED_IMAGE_HEIGHT },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,102 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import type { PublicFile } from '@/domain/models/public/publicModels';
+
+import { AxPublicNetworkImage } from './AxPublicNetworkImage';
+import { publicAbsoluteUrl } from './publicFiles';
+import { ZoomPanView } from './ZoomPanView';
+
+const WHITE = '#FFFFFF';
+
+function ViewerBar({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.BackAction color={WHITE} onPress={onClose} accessibilityLabel="Quay lại" />
+      <Appbar.Content title={title} color={WHITE} titleStyle={styles.title} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+export interface ImageViewerPageProps {
+  readonly file: PublicFile;
+  readonly onClose: () => void;
+  /** Hands an address to an outside application. */
+  readonly openExternal: (url: string) => Promise<boolean>;
+}
+
+/** A downloaded picture full screen, zoomable from 1 to 4 times. */
+export function ImageViewerPage({ file, onClose, openExternal }: ImageViewerPageProps) {
+  return (
+    <View style={styles.page}>
+      <ViewerBar title={file.name} onClose={onClose}>
+        {file.downloadUrl !== '' && (
+          <Tooltip title="Tải xuống">
+            <Appbar.Action
+              icon="download"
+              color={WHITE}
+              accessibilityLabel="Tải xuống"
+              onPress={() => void openExternal(publicAbsoluteUrl(file.downloadUrl))}
+            />
+          </Tooltip>
+        )}
+      </ViewerBar>
+      <ZoomPanView>
+        <View style={styles.centred}>
+          <AxPublicNetworkImage url={file.previewUrl} fit="contain" fill />
+        </View>
+      </ZoomPanView>
+    </View>
+  );
+}
+
+export interface LocalImageViewerProps {
+  /** The picture on the device (a file or content address, or a blob address on the web). */
+  readonly path: string;
+  readonly name: string;
+  readonly onClose: () => void;
+}
+
+/** A picture picked from the device, full screen and zoomable; a broken icon if it cannot be shown. */
+export function LocalImageViewer({ path, name, onClose }: LocalImageViewerProps) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <View style={styles.page}>
+      <ViewerBar title={name} onClose={onClose} />
+      {broken ? (
+        <View style={styles.centred} accessible accessibilityLabel="Không hiển thị được ảnh">
+          <MaterialCommunityIcons name="image-broken-variant" size={48} color={WHITE} />
+        </View>
+      ) : (
+        <ZoomPanView>
+          <Image
+            source={{ uri: path }}
+            resizeMode="contain"
+            style={styles.picture}
+            onError={() => setBroken(true)}
+            accessibilityLabel={name}
+          />
+        </ZoomPanView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000', elevation: 0 },
+  title: { color: WHITE, fontSize: 16, fontWeight: '700' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { flex: 1, width: '100%' },
+});

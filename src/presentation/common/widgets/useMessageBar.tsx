@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
+
+/** How long a short message stays at the bottom of the screen. */
+export const MESSAGE_BAR_MS = 4000;
+
+export interface MessageBar {
+  /** Shows `text` for 4 seconds, replacing a message still shown. */
+  show(text: string): void;
+  /** Put it anywhere in the view: it is drawn over the whole screen, at the bottom. */
+  readonly element: ReactElement;
+  /** Whether the view is still on screen (a message after that is not shown). */
+  isMounted(): boolean;
+}
+
+export function useMessageBar(): MessageBar {
+  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = useCallback((text: string) => {
+    if (mounted.current) setMessage((current) => ({ text, id: (current?.id ?? 0) + 1 }));
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+
+  const element = (
+    <Portal>
+      <Snackbar
+        key={message?.id ?? 0}
+        visible={message !== null}
+        duration={MESSAGE_BAR_MS}
+        onDismiss={() => setMessage(null)}
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+    </Portal>
+  );
+  return { show, element, isMounted };
+}

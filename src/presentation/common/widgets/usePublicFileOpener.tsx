@@ -1,0 +1,40 @@
+import { useCallback, type ReactElement } from 'react';
+
+import { expoUrlOpener } from '@/core/platform/expoUrlOpener';
+import { platformPort } from '@/core/platform/platformPort';
+import { UrlOpener } from '@/core/platform/urlOpener';
+import type { PublicFile } from '@/domain/models/public/publicModels';
+import { useAppContainer } from '@/presentation/providers/ContainerScope';
+
+import { openFullScreenPage } from './fullScreenPage';
+import { openPublicFile, type PublicFileContext } from './openPublicFile';
+import { ImageViewerPage } from './publicImageViewers';
+import { useMessageBar } from './useMessageBar';
+
+/** Opening files from a view: pictures in the full-screen viewer, the rest outside the app. */
+export function usePublicFileOpener(): {
+  open(file: PublicFile): void;
+  readonly messageBar: ReactElement;
+} {
+  const messageBar = useMessageBar();
+  const { isMounted, show } = messageBar;
+  const registry = useAppContainer().registry;
+  const open = useCallback(
+    (file: PublicFile) => {
+      const openExternal = (url: string) =>
+        platformPort(registry, UrlOpener, expoUrlOpener).open(url);
+      const context: PublicFileContext = {
+        isMounted,
+        showMessage: show,
+        openExternal,
+        openViewer: (picture) =>
+          openFullScreenPage((close) => (
+            <ImageViewerPage file={picture} onClose={close} openExternal={openExternal} />
+          )),
+      };
+      void openPublicFile(context, file);
+    },
+    [isMounted, show, registry],
+  );
+  return { open, messageBar: messageBar.element };
+}
