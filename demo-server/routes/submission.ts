@@ -68,6 +68,11 @@ export const ALLOWED_EXTENSIONS = Object.keys(MIME_TYPES);
 export const MAX_ATTACHMENTS = 5;
 const MAX_CAPTCHA_ATTEMPTS = 5;
 
+function sizeLabel(bytes: number): string {
+  const mb = bytes / 1_048_576;
+  return Number.isInteger(mb) ? `${mb} MB` : `${bytes} byte`;
+}
+
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot).toLowerCase();
@@ -226,9 +231,10 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: DemoContext)
       } else if (!saved) {
         errors.add(f.file, { vi: 'Trường Tệp là bắt buộc.', en: 'The File field is required.' });
       } else if (saved.truncated) {
+        const limit = sizeLabel(ctx.options.maxUploadBytes);
         errors.add(f.file, {
-          vi: `Tệp "${saved.name}" vượt quá 200 MB.`,
-          en: `The file "${saved.name}" is larger than 200 MB.`,
+          vi: `Tệp "${saved.name}" vượt quá ${limit}.`,
+          en: `The file "${saved.name}" is larger than ${limit}.`,
         });
       } else if (saved.size === 0) {
         errors.add(f.file, {

@@ -387,9 +387,16 @@ class PetitionBuilder {
   }
 }
 
-function randomDraft(rng: Rng, now: Date): Draft {
+/** Days from the first day of the month eleven months back until now: the statistics' twelve months. */
+function windowDays(now: Date): number {
+  const { year, month } = localParts(now);
+  const first = new Date(Date.UTC(year, month - 1 - 11, 1)).toISOString().slice(0, 10);
+  return Math.floor((now.getTime() - startOfLocalDay(first).getTime()) / DAY);
+}
+
+function randomDraft(rng: Rng, now: Date, window: number): Draft {
   // Skewed towards recent days, so the monthly trend rises.
-  const daysAgo = Math.floor(364 * Math.pow(rng.next(), 1.25));
+  const daysAgo = Math.floor(window * Math.pow(rng.next(), 1.25));
   const day = localDay(new Date(now.getTime() - daysAgo * DAY));
   let receivedAt = new Date(
     startOfLocalDay(day).getTime() + rng.int(7, 17) * 3_600_000 + rng.int(0, 59) * 60_000,
@@ -539,9 +546,10 @@ export function generatePetitions(
   const builder = new PetitionBuilder(rng, files, now);
   const special = wellKnownPetitions(builder, files, now);
   const codes = new Set(special.map((p) => p.code));
+  const window = windowDays(now);
   const generated: Petition[] = [];
   while (generated.length + special.length < SEEDED_PETITION_COUNT) {
-    const draft = randomDraft(rng, now);
+    const draft = randomDraft(rng, now, window);
     let code: string;
     do code = codeFor(draft.receivedAt, rng.chars(8, CODE_ALPHABET));
     while (codes.has(code));

@@ -1,0 +1,104 @@
+import { type DemoServer, type FaultRule, startDemoServer } from './index';
+import { call } from './testSupport';
+
+describe('the server around the calls', () => {
+  let server: DemoServer;
+  let base: string;
+  const preflight = (origin: string) =>
+    fetch(`${base}/api/public/petitions`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,accept,x-requested-with,ngrok-skip-browser-warning',
+      },
+    });
+
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0 });
+    base = server.url;
+  });
+  afterEach(() => server.setFaults([]));
+  afterAll(() => server.close());
+
+  it('binds 127.0.0.1 and answers an unknown route with an empty 404', async () => {
+    expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const reply = await call(`${base}/api/nothing-here`);
+    expect(reply.status).toBe(404);
+    expect(reply.text).toBe('');
+  });
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'https://localhost:3000'])(
+    'lets a page from %s call with the app’s headers',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase();
+      for (const h of [
+        'authorization',
+        'content-type',
+        'accept',
+        'x-requested-with',
+        'ngrok-skip-browser-warning',
+      ]) {
+        expect(allowed.split(/,\s*/)).toContain(h);
+      }
+      expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
+    },
+  );
+
+  it('gives a page from another host no CORS permission', async () => {
+    const response = await preflight('http://evil.example');
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['an empty reply', { status: 503 }, ''],
+    [
+      'an ABP envelope',
+      { status: 500, body: 'json' },
+      '"An internal error occurred during your request!"',
+    ],
+    ['an HTML page', { status: 502, body: 'html' }, '<html>'],
+  ] as [string, Partial<FaultRule>, string][])(
+    'answers a matching path with %s, other paths normally, for as many times as asked',
+    async (_case, fault, bodyPart) => {
+      server.setFaults([{ path: '/api/public/dashboard/*', times: 1, ...fault }]);
+      expect((await call(`${base}/api/app/site-info-settings/public`)).status).toBe(200);
+      const faulty = await call(`${base}/api/public/dashboard/summary`);
+      expect(faulty.status).toBe(fault.status);
+      if (bodyPart) expect(faulty.text).toContain(bodyPart);
+      else expect(faulty.text).toBe('');
+      expect((await call(`${base}/api/public/dashboard/summary`)).status).toBe(200);
+    },
+  );
+
+  it('drops the connection, or delays the real reply', async () => {
+    server.setFaults([
+      { path: /^\/api\/public\/captcha$/, drop: true },
+      { path: '/api/app/site-info-settings/public', delayMs: 150 },
+    ]);
+    await expect(fetch(`${base}/api/public/captcha`)).rejects.toThrow();
+    const started = Date.now();
+    const slow = await call(`${base}/api/app/site-info-settings/public`);
+    expect(slow.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('lets another process change the rules over HTTP only when asked to', async () => {
+    expect((await call(`${base}/__demo/faults`, { method: 'PUT', json: [] })).status).toBe(404);
+    const controlled = await startDemoServer({ port: 0, faultControl: true });
+    try {
+      const rules = [{ path: '/api/public/petitions/form-options', status: 503 }];
+      const put = await call(`${controlled.url}/__demo/faults`, { method: 'PUT', json: rules });
+      expect(put.status).toBe(204);
+      expect((await call(`${controlled.url}/api/public/petitions/form-options`)).status).toBe(503);
+      await call(`${controlled.url}/__demo/faults`, { method: 'DELETE' });
+      expect((await call(`${controlled.url}/api/public/petitions/form-options`)).status).toBe(200);
+    } finally {
+      await controlled.close();
+    }
+  });
+});

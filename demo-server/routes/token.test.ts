@@ -1,0 +1,163 @@
+import { type DemoServer, startDemoServer } from '../index';
+import { call, citizen, SCOPE, tokenRequest } from '../testSupport';
+
+const T0 = new Date('2026-08-05T03:00:00Z');
+
+describe('tokens', () => {
+  let now = T0;
+  let server: DemoServer;
+  const later = (seconds: number) => new Date(T0.getTime() + seconds * 1000);
+  const mine = (token: string) => call(`${server.url}/api/public/petitions/mine`, { token });
+
+  beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      clock: () => now,
+      accessTokenLifetimeSeconds: 60,
+      refreshTokenLifetimeSeconds: 600,
+    });
+  });
+  beforeEach(() => {
+    now = T0;
+  });
+  afterAll(() => server.close());
+
+  it('an access token serves until its lifetime has passed, then the refresh token renews it', async () => {
+    const signedIn = await citizen(server.url);
+    expect(signedIn.expires_in).toBe(59);
+
+    now = later(59);
+    expect((await mine(signedIn.access_token)).status).toBe(200);
+
+    now = later(60);
+    const expired = await mine(signedIn.access_token);
+    expect(expired.status).toBe(401);
+    expect(expired.text).toBe('');
+    expect(expired.headers.get('WWW-Authenticate')).toBe(
+      'Bearer error="invalid_token", error_description="The specified token is no longer valid."',
+    );
+
+    const renewed = await tokenRequest(server.url, {
+      grant_type: 'refresh_token',
+      refresh_token: signedIn.refresh_token,
+    });
+    expect(renewed.status).toBe(200);
+    expect((await mine(renewed.body.access_token)).status).toBe(200);
+  });
+
+  it('a refresh token past its own lifetime is no longer valid', async () => {
+    const signedIn = await citizen(server.url);
+    now = later(600);
+    const reply = await tokenRequest(server.url, {
+      grant_type: 'refresh_token',
+      refresh_token: signedIn.refresh_token,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({
+      error: 'invalid_grant',
+      error_description: 'The specified refresh token is no longer valid.',
+    });
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      { grant_type: 'password', username: 'congdan', password: 'congdan@123', scope: SCOPE },
+      400,
+      'invalid_grant',
+      'Invalid username or password!',
+    ],
+    [
+      'an unknown user',
+      { grant_type: 'password', username: 'khongco', password: 'Congdan@123', scope: SCOPE },
+      400,
+      'invalid_grant',
+      'Invalid username or password!',
+    ],
+    [
+      'an unknown client',
+      { grant_type: 'password', username: 'congdan', password: 'Congdan@123', client_id: 'X' },
+      401,
+      'invalid_client',
+      "The specified 'client_id' is invalid.",
+    ],
+    [
+      'an unknown refresh token',
+      { grant_type: 'refresh_token', refresh_token: 'made-up' },
+      400,
+      'invalid_grant',
+      'The specified refresh token is invalid.',
+    ],
+    [
+      'an unsupported grant',
+      { grant_type: 'client_credentials' },
+      400,
+      'unsupported_grant_type',
+      "The specified 'grant_type' is not supported.",
+    ],
+    [
+      'an unknown scope',
+      { grant_type: 'password', username: 'congdan', password: 'Congdan@123', scope: 'openid x' },
+      400,
+      'invalid_scope',
+      "The specified 'scope' is invalid.",
+    ],
+  ])('refuses %s in the OAuth error form', async (_case, fields, status, error, description) => {
+    const reply = await tokenRequest(server.url, fields as Record<string, string>);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ error, error_description: description });
+  });
+
+  it('refuses a JSON body: the endpoint takes a form', async () => {
+    const reply = await call(`${server.url}/connect/token`, {
+      method: 'POST',
+      json: { grant_type: 'password', username: 'congdan', password: 'Congdan@123' },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toBe('invalid_request');
+  });
+
+  it('signs in with the e-mail address in any case, and gives a refresh token only for offline_access', async () => {
+    const reply = await tokenRequest(server.url, {
+      grant_type: 'password',
+      username: 'CongDan@Agorix.test',
+      password: 'Congdan@123',
+      scope: 'openid profile',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.refresh_token).toBeUndefined();
+    expect(reply.body.id_token).toEqual(expect.any(String));
+  });
+
+  it('shows the staff account its roles and permissions, and an anonymous caller nothing', async () => {
+    const { access_token } = await tokenRequest(server.url, {
+      grant_type: 'password',
+      username: 'canbo',
+      password: 'Canbo@123',
+      scope: SCOPE,
+    }).then((r) => r.body);
+    const staff = await call(`${server.url}/api/abp/application-configuration`, {
+      token: access_token,
+    });
+    expect(staff.body.currentUser.roles).toHaveLength(6);
+    expect(staff.body.auth.grantedPolicies).toMatchObject({
+      'Agorix.Dashboard': true,
+      'Agorix.Layouts.Admin': true,
+    });
+    expect(Object.values(staff.body.auth.grantedPolicies).every((v) => v === true)).toBe(true);
+
+    // An expired token on an anonymous call is ignored, not refused.
+    now = later(3600);
+    const anonymous = await call(`${server.url}/api/abp/application-configuration`, {
+      token: access_token,
+    });
+    expect(anonymous.status).toBe(200);
+    expect(anonymous.body.currentUser).toMatchObject({
+      isAuthenticated: false,
+      id: null,
+      userName: null,
+      roles: [],
+    });
+    expect(anonymous.body.auth.grantedPolicies).toEqual({});
+  });
+});
