@@ -18,8 +18,7 @@ type ImageLoad =
   | { readonly kind: 'loaded'; readonly image: PublicImageBytes }
   | { readonly kind: 'failed' };
 
-function fromCache(url: string): ImageLoad {
-  const key = url.trim();
+function fromCache(key: string): ImageLoad {
   if (key === '') return { kind: 'failed' };
   const cached = _publicImageCache.get(key);
   return cached ? { kind: 'loaded', image: cached } : { kind: 'loading' };
@@ -28,27 +27,28 @@ function fromCache(url: string): ImageLoad {
 /** The picture at `url`, downloaded once per process through the app's own HTTP client. */
 function usePublicImage(url: string): ImageLoad {
   const registry = useAppContainer().registry;
-  const [load, setLoad] = useState<ImageLoad>(() => fromCache(url));
+  const key = url.trim();
+  // The outcome of this view's own download, for the address it was made for.
+  const [downloaded, setDownloaded] = useState<{ key: string; load: ImageLoad } | null>(null);
 
   useEffect(() => {
-    const first = fromCache(url);
-    setLoad(first);
-    if (first.kind !== 'loading') return;
+    if (fromCache(key).kind !== 'loading') return;
     let current = true;
-    downloadPublicImage(registry.get(HttpClient), url.trim()).then(
+    downloadPublicImage(registry.get(HttpClient), key).then(
       (image) => {
-        if (current) setLoad(image ? { kind: 'loaded', image } : { kind: 'failed' });
+        if (current)
+          setDownloaded({ key, load: image ? { kind: 'loaded', image } : { kind: 'failed' } });
       },
       () => {
-        if (current) setLoad({ kind: 'failed' });
+        if (current) setDownloaded({ key, load: { kind: 'failed' } });
       },
     );
     return () => {
       current = false;
     };
-  }, [url, registry]);
+  }, [key, registry]);
 
-  return load;
+  return downloaded?.key === key ? downloaded.load : fromCache(key);
 }
 
 export interface AxPublicNetworkImageProps {
