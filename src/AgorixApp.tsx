@@ -1,8 +1,15 @@
 import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { useEffect, useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
+import { AppRouterScope } from './config/router/AppRouterScope';
+import type { AppRouter } from './config/router/appRouter';
+import { RouterBridge } from './config/router/RouterBridge';
+import { gateRootScreen } from './config/router/RouteGate';
 import { applyDocumentSettings } from './core/platform/documentSettings';
+import { FullScreenPageHost } from './presentation/common/widgets/fullScreenPage';
+import { AppColors } from './presentation/theme/appColors';
+import { AppTheme } from './presentation/theme/appTheme';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
 
@@ -10,11 +17,24 @@ export const APP_TITLE = 'Talora';
 export const APP_LOCALE = 'vi-VN';
 
 /** The root view: theme, locale and the navigator for the whole app. */
-export function AgorixApp() {
+export function AgorixApp({ router }: { router: AppRouter }) {
   useEffect(() => applyDocumentSettings({ title: APP_TITLE, language: APP_LOCALE }), []);
+  const theme = useMemo(() => AppTheme.light(), []);
   return (
-    <PaperProvider theme={MD3LightTheme}>
-      <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+    <PaperProvider theme={theme}>
+      <AppRouterScope router={router}>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            title: APP_TITLE,
+            animation: 'slide_from_right',
+            contentStyle: { backgroundColor: AppColors.pageBackground },
+          }}
+          screenLayout={gateRootScreen}
+        />
+        <RouterBridge router={router} />
+        <FullScreenPageHost />
+      </AppRouterScope>
     </PaperProvider>
   );
 }
@@ -36,7 +56,7 @@ export function RootLayout() {
   if (!app) return null;
   return (
     <ContainerScope container={app.container}>
-      <AgorixApp />
+      <AgorixApp router={app.router} />
     </ContainerScope>
   );
 }

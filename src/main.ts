@@ -1,3 +1,5 @@
+import type { AppRouter } from './config/router/appRouter';
+import { createAppRouter } from './config/router/createAppRouter';
 import { AppConfig, type EnvSource } from './core/config/appConfig';
 import { serviceRegistry, type ServiceRegistry } from './core/di/serviceRegistry';
 import { setupServiceRegistry } from './core/di/setupServiceRegistry';
@@ -7,6 +9,7 @@ import { authProvider } from './presentation/providers/authProvider';
 
 export interface StartedApp {
   readonly container: AppContainer;
+  readonly router: AppRouter;
 }
 
 export interface StartOptions {
@@ -25,5 +28,6 @@ export async function main(options: StartOptions = {}): Promise<StartedApp> {
   const container = createAppContainer(registry);
   // Before the first frame, so that a stored session never shows a signed-out screen first.
   await container.read(authProvider).restore();
-  return { container };
+  const router = createAppRouter(container);
+  return { container, router };
 }

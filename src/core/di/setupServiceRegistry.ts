@@ -15,6 +15,12 @@ import { AppVersionService } from '../app-version/appVersionService';
 import type { PackageInfoPort } from '../platform/packageInfoPort';
 import { clipboard } from '../platform/clipboard';
 import { ClipboardPort } from '../platform/clipboardPort';
+import { AppLifecycle } from '../platform/appLifecycle';
+import { AppLinks } from '../platform/appLinks';
+import { platformAppLifecycle } from '../platform/platformAppLifecycle';
+import { platformAppLinks } from '../platform/platformAppLinks';
+import { platformUrlOpener } from '../platform/platformUrlOpener';
+import { UrlOpener } from '../platform/urlOpener';
 import { AbpApi } from '@/data/api/abp/abpApi';
 import { AppVersionApi } from '@/data/api/app-version/appVersionApi';
 import { AuthApi } from '@/data/api/auth/authApi';
@@ -41,6 +47,9 @@ export interface PlatformOverrides {
   /** The installed version the version check reports. */
   readonly packageInfo?: PackageInfoPort;
   readonly clipboard?: ClipboardPort;
+  readonly urlOpener?: UrlOpener;
+  readonly appLifecycle?: AppLifecycle;
+  readonly appLinks?: AppLinks;
 }
 
 /** Registers every shared service, in dependency order. Creates nothing itself. */
@@ -115,4 +124,10 @@ export async function setupServiceRegistry(
     () => new ProfileRepositoryImpl(registry.get(ProfileApi)),
   );
   registry.registerLazySingleton(ClipboardPort, () => overrides.clipboard ?? clipboard);
+  registry.registerLazySingleton(UrlOpener, () => overrides.urlOpener ?? platformUrlOpener);
+  registry.registerLazySingleton(
+    AppLifecycle,
+    () => overrides.appLifecycle ?? platformAppLifecycle,
+  );
+  registry.registerLazySingleton(AppLinks, () => overrides.appLinks ?? platformAppLinks);
 }

@@ -1,0 +1,1 @@
+export { PortalShellLayout as default } from '@/presentation/features/shell/ShellLayouts';

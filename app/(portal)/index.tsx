@@ -1,0 +1,1 @@
+export { PortalHomePage as default } from '@/presentation/features/portal/screens/PortalHomePage';

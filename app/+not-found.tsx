@@ -1,0 +1,1 @@
+export { NotFoundPage as default } from '@/presentation/features/shell/NotFoundPage';

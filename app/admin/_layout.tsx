@@ -1,0 +1,1 @@
+export { AdminShellLayout as default } from '@/presentation/features/shell/ShellLayouts';

@@ -1,0 +1,5 @@
+import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
+
+export default function Route() {
+  return <NotBuiltYetPage title="Đăng ký tài khoản" fallbackPath="/auth/login" />;
+}

@@ -1,0 +1,1 @@
+export { rnAppLifecycle as platformAppLifecycle } from './rnAppLifecycle';

@@ -1,0 +1,1 @@
+export { expoAppLinks as platformAppLinks } from './expoAppLinks';

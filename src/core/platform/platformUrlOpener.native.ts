@@ -1,0 +1,1 @@
+export { expoUrlOpener as platformUrlOpener } from './expoUrlOpener';

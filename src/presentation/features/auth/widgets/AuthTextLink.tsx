@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/presentation/theme/appColors';
+
+import { AUTH_TEXT_SCALE_CAP } from '../textScale';
+
+export interface AuthTextLinkProps {
+  readonly text: string;
+  readonly onPress: () => void;
+  readonly fontSize: number;
+}
+
+/** A tappable text in the brand colour, announced as a button. */
+export function AuthTextLink({ text, onPress, fontSize }: AuthTextLinkProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.area}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <Text
+        style={[styles.text, { fontSize, lineHeight: fontSize * 1.2 }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={AUTH_TEXT_SCALE_CAP}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 2, paddingVertical: 6 },
+  text: { textAlign: 'center', fontWeight: '600', color: AppColors.brand },
+});

@@ -1,0 +1,118 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/presentation/theme/appColors';
+import { AppComponents } from '@/presentation/theme/appTheme';
+
+import { bellBadgeText, type ShellTab } from './shellTabs';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const bar = AppComponents.bottomBar;
+
+function TabIcon({ name, selected }: { name: string; selected: boolean }) {
+  return (
+    <MaterialCommunityIcons
+      name={name as IconName}
+      size={bar.iconSize}
+      color={selected ? bar.selected : bar.unselected}
+    />
+  );
+}
+
+/** The notifications tab's bell: filled when selected, with the unread count as a badge. */
+export function _bellIcon(selected: boolean, count: number) {
+  const badge = bellBadgeText(count);
+  return (
+    <View>
+      <TabIcon name={selected ? 'bell' : 'bell-outline'} selected={selected} />
+      {badge !== null && (
+        <View style={styles.badge} testID="unread-badge">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {badge}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface ShellTabBarProps {
+  readonly tabs: readonly ShellTab[];
+  readonly selectedIndex: number;
+  readonly unreadCount: number;
+  readonly onSelect: (tab: ShellTab) => void;
+}
+
+/** The bottom navigation bar of a shell. */
+export function ShellTabBar({ tabs, selectedIndex, unreadCount, onSelect }: ShellTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const badge = tab.isBell ? bellBadgeText(unreadCount) : null;
+        return (
+          <Pressable
+            key={tab.path}
+            style={styles.tab}
+            onPress={() => onSelect(tab)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={badge ? `${tab.label}, ${badge} chưa đọc` : tab.label}
+          >
+            <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+              {tab.isBell ? (
+                _bellIcon(selected, unreadCount)
+              ) : (
+                <TabIcon name={selected ? tab.selectedIcon : tab.icon} selected={selected} />
+              )}
+            </View>
+            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: bar.background,
+    borderTopColor: AppColors.hairline,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  tab: { flex: 1, height: bar.height, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    width: 56,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorSelected: { backgroundColor: bar.indicator },
+  label: {
+    marginTop: 4,
+    fontSize: bar.labelSize,
+    fontWeight: '500',
+    color: bar.unselected,
+  },
+  labelSelected: { fontWeight: '700', color: bar.selected },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    left: 13,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700', lineHeight: 12 },
+});
