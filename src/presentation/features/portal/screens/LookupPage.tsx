@@ -1,0 +1,121 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { RoutePaths } from '@/config/router/routePaths';
+import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { PetitionLookupResult } from '@/presentation/common/widgets/PetitionLookupResult';
+import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
+import { useAppContainer } from '@/presentation/providers/ContainerScope';
+import { AppColors } from '@/presentation/theme/appColors';
+import { AppText } from '@/presentation/theme/appTheme';
+
+import { LookupController } from '../state/lookupController';
+import { lookupBody, lookupTitle } from '../state/lookupState';
+
+export interface LookupPageProps {
+  /** A code to look up at once (the quick lookup of the portal home). */
+  readonly code?: string | null;
+}
+
+function useLookupController(code: string): LookupController {
+  const registry = useAppContainer().registry;
+  const [controller] = useState(() => new LookupController(registry.get(IPublicRepository)));
+  useEffect(() => {
+    controller.reopen();
+    if (code.trim() !== '') void controller.search(code);
+    return () => controller.close();
+  }, [controller, code]);
+  return controller;
+}
+
+/** Following a petition by its lookup code, signed in or not. */
+export function LookupPage({ code }: LookupPageProps) {
+  const initialCode = code ?? '';
+  const [text, setText] = useState(initialCode);
+  const lookup = useLookupController(initialCode);
+  const state = useSyncExternalStore(lookup.subscribe, lookup.getState);
+  const body = lookupBody(state);
+  const search = () => void lookup.search(text);
+  const refresh = () => void lookup.search(text, true);
+
+  return (
+    <ChildPageScaffold title={lookupTitle(state)} fallbackPath={RoutePaths.home}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
+      >
+        {state.result === null ? (
+          <View style={styles.form}>
+            <Text style={AppText.bodySmall}>
+              Nhập mã tra cứu được cấp khi gửi phản ánh, kiến nghị để xem tiến trình và kết quả công
+              khai.
+            </Text>
+            <View style={styles.row}>
+              <TextInput
+                mode="outlined"
+                style={styles.field}
+                outlineStyle={styles.fieldOutline}
+                value={text}
+                onChangeText={setText}
+                placeholder="VD: TC-20260805-A7K2M9F3"
+                accessibilityLabel="Mã tra cứu"
+                left={<TextInput.Icon icon="magnify" />}
+                returnKeyType="search"
+                onSubmitEditing={search}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Button
+                mode="contained"
+                buttonColor={AppColors.gold}
+                textColor={AppColors.ink}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                disabled={state.loading}
+                onPress={search}
+              >
+                Tra cứu
+              </Button>
+            </View>
+          </View>
+        ) : (
+          <RefreshAction refreshing={state.refreshing} onRefresh={refresh} />
+        )}
+        {body.kind === 'progress' && <ActivityIndicator style={styles.progress} />}
+        {body.kind === 'error' && <Text style={styles.error}>{body.message}</Text>}
+        {body.kind === 'hint' && (
+          <Text style={styles.hint}>
+            Nhập mã tra cứu để xem tiến trình xử lý và kết quả công khai của hồ sơ.
+          </Text>
+        )}
+        {body.kind === 'result' && (
+          <PetitionLookupResult lookup={body.result} onLookupAnother={() => lookup.lookAnother()} />
+        )}
+      </ScrollView>
+    </ChildPageScaffold>
+  );
+}
+
+/** The lookup screen of the route "/tra-cuu", with the code of its query; a new code, a new screen. */
+export function LookupPageFromRoute() {
+  const raw = useLocalSearchParams<{ code?: string | string[] }>().code;
+  const code = Array.isArray(raw) ? raw[0] : raw;
+  return <LookupPage key={code ?? ''} code={code} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  form: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  field: { flex: 1, backgroundColor: AppColors.white },
+  fieldOutline: { borderRadius: 10 },
+  button: { marginLeft: 8, minWidth: 96, borderRadius: 9 },
+  buttonContent: { minHeight: 48 },
+  progress: { marginTop: 24 },
+  error: { fontSize: 13, lineHeight: 18.2, color: AppColors.dangerDeep },
+  hint: { fontSize: 13, lineHeight: 18.2, color: AppColors.muted },
+});

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
+
+import type { PublicPetitionListItem } from '@/domain/models/public/publicModels';
+import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
+import { EmptyStateWidget } from '@/presentation/common/widgets/EmptyStateWidget';
+import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
+import { PublicPetitionCard } from '@/presentation/common/widgets/PublicPetitionCard';
+import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { useAppContainer } from '@/presentation/providers/ContainerScope';
+import { AppColors } from '@/presentation/theme/appColors';
+
+import { MyPetitionsController } from '../state/myPetitionsController';
+import type { ScrollMetrics } from '../state/myPetitionsState';
+
+const keyOf = (item: PublicPetitionListItem, index: number) => `${index}:${item.petitionId}`;
+const renderCard = ({ item }: { item: PublicPetitionListItem }) => (
+  <PublicPetitionCard item={item} />
+);
+
+/** The signed-in citizen's own petitions, searchable, paged by scrolling. */
+export function MyPetitionsPage() {
+  const registry = useAppContainer().registry;
+  const [mine] = useState(() => new MyPetitionsController(registry.get(IPublicRepository)));
+  const [text, setText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const textRef = useRef(text);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, viewportHeight: 0, contentHeight: 0 });
+
+  useEffect(() => {
+    mine.reopen();
+    void mine.refresh(textRef.current);
+    return () => mine.close();
+  }, [mine]);
+  const state = useSyncExternalStore(mine.subscribe, mine.getState);
+
+  const changeText = (value: string) => {
+    textRef.current = value;
+    setText(value);
+  };
+  const search = () => void mine.refresh(text);
+  const pullToRefresh = useCallback(() => {
+    setRefreshing(true);
+    void mine.refresh(textRef.current).finally(() => setRefreshing(false));
+  }, [mine]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      viewportHeight: layoutMeasurement.height,
+      contentHeight: contentSize.height,
+    };
+    mine.scrolled(metrics.current);
+  };
+  // A page whose rows do not fill the screen cannot be scrolled, so the size is checked too.
+  const onContentSizeChange = (_: number, height: number) => {
+    if (metrics.current.viewportHeight === 0) return;
+    metrics.current = { ...metrics.current, contentHeight: height };
+    mine.scrolled(metrics.current);
+  };
+  const onLayout = (height: number) => {
+    metrics.current = { ...metrics.current, viewportHeight: height };
+  };
+
+  const hasItems = state.items.length > 0;
+  const empty =
+    state.loading && !hasItems ? (
+      <View style={styles.centred}>
+        <ActivityIndicator />
+      </View>
+    ) : state.error !== null && !hasItems ? (
+      <ErrorStateWidget message={state.error} onRetry={search} />
+    ) : (
+      <EmptyStateWidget message="Bạn chưa gửi kiến nghị nào." />
+    );
+
+  return (
+    <View style={styles.page}>
+      <AxPageTitle title="Kiến nghị của tôi" />
+      <View style={styles.search}>
+        <TextInput
+          mode="outlined"
+          style={styles.field}
+          outlineStyle={styles.fieldOutline}
+          value={text}
+          onChangeText={changeText}
+          placeholder="Tìm theo mã hoặc nội dung"
+          accessibilityLabel="Tìm theo mã hoặc nội dung"
+          left={<TextInput.Icon icon="magnify" />}
+          returnKeyType="search"
+          onSubmitEditing={search}
+          autoCorrect={false}
+        />
+        <RefreshAction refreshing={refreshing} onRefresh={pullToRefresh} />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={hasItems ? styles.rows : styles.fill}
+        data={hasItems ? state.items : []}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ListEmptyComponent={empty}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} /> : null}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={(event) => onLayout(event.nativeEvent.layout.height)}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { paddingHorizontal: 16 },
+  field: { backgroundColor: AppColors.white },
+  fieldOutline: { borderRadius: 10 },
+  list: { flex: 1, marginTop: 8 },
+  rows: { paddingHorizontal: 16, paddingBottom: 24 },
+  fill: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  more: { margin: 16 },
+});

@@ -1,0 +1,68 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { petitionCodeParam } from '@/config/router/routeParams';
+import { RoutePaths } from '@/config/router/routePaths';
+import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
+import { PetitionLookupResult } from '@/presentation/common/widgets/PetitionLookupResult';
+import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
+import { useAppContainer } from '@/presentation/providers/ContainerScope';
+
+import { PetitionDetailController } from '../state/petitionDetailController';
+import { NOT_FOUND_MESSAGE } from '../state/lookupState';
+
+export interface PetitionDetailPageProps {
+  /** The petition's code, already decoded from the route; empty when the route had none. */
+  readonly code: string;
+}
+
+/** One petition, opened from a list or a link, with its standing, facts and answers. */
+export function PetitionDetailPage({ code }: PetitionDetailPageProps) {
+  const registry = useAppContainer().registry;
+  const [detail] = useState(
+    () => new PetitionDetailController(registry.get(IPublicRepository), code),
+  );
+  useEffect(() => {
+    detail.reopen();
+    void detail.load();
+    return () => detail.close();
+  }, [detail]);
+  const state = useSyncExternalStore(detail.subscribe, detail.getState);
+  const reload = () => void detail.load(true);
+
+  return (
+    <ChildPageScaffold title="Chi tiết hồ sơ" fallbackPath={RoutePaths.home}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} />}
+      >
+        <RefreshAction refreshing={state.refreshing} onRefresh={reload} />
+        {state.loading ? (
+          <ActivityIndicator style={styles.progress} />
+        ) : state.result ? (
+          <PetitionLookupResult lookup={state.result} />
+        ) : (
+          <ErrorStateWidget
+            message={state.error ?? NOT_FOUND_MESSAGE}
+            onRetry={() => void detail.load()}
+          />
+        )}
+      </ScrollView>
+    </ChildPageScaffold>
+  );
+}
+
+/** The detail of the route "/chi-tiet-ho-so/:code"; the router has already decoded the code. */
+export function PetitionDetailPageFromRoute() {
+  const code = petitionCodeParam(useLocalSearchParams<{ code?: string | string[] }>().code);
+  return <PetitionDetailPage key={code} code={code} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
+  progress: { marginVertical: 48 },
+});
