@@ -1,5 +1,1 @@
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
-
-export default function Route() {
-  return <NotBuiltYetPage title="Tra cứu hồ sơ" fallbackPath="/" />;
-}
+export { LookupPageFromRoute as default } from '@/presentation/features/portal/screens/LookupPage';

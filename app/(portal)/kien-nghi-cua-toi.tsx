@@ -1,10 +1,10 @@
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
+import { MyPetitionsPage } from '@/presentation/features/portal/screens/MyPetitionsPage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {
   return (
     <SignInRequiredRoute path="/kien-nghi-cua-toi">
-      <NotBuiltYetPage title="Kiến nghị của tôi" />
+      <MyPetitionsPage />
     </SignInRequiredRoute>
   );
 }
