@@ -37,13 +37,13 @@ export class ExpoRouterNavigator implements RouterNavigator {
   go(uri: string): void {
     const shell = matchRoute(pathOf(uri))?.shell;
     const bottom = this.rootStack()?.routes[0]?.name;
-    if (shell && bottom === SHELL_ROUTE[shell]) {
-      // Back to the shell at the bottom, switching its tab: the shell is kept, not rebuilt.
-      this.router.dismissTo(uri as Href);
-      return;
-    }
     if (this.depth() > 1) this.router.dismissAll();
-    this.router.replace(uri as Href);
+    if (shell && bottom === SHELL_ROUTE[shell]) {
+      // A tab of the shell at the bottom: the shell is kept, only its tab changes.
+      this.router.navigate(uri as Href);
+    } else {
+      this.router.replace(uri as Href);
+    }
   }
 
   push(uri: string): void {

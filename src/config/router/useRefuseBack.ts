@@ -1,0 +1,29 @@
+import { useNavigation } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useAppRouter } from './AppRouterScope';
+
+// The actions of a back press, a back gesture and `pop`; going elsewhere is not refused.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * While `refuse` holds, the page cannot be left by back: the router's `pop`, the title bar's and
+ * the system's back (Android's hardware button included) and the back gesture all do nothing.
+ */
+export function useRefuseBack(refuse: boolean): void {
+  const router = useAppRouter();
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!refuse) return;
+    const release = router.refuseBack();
+    navigation.setOptions({ gestureEnabled: false });
+    const stopListening = navigation.addListener('beforeRemove', (event) => {
+      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+    });
+    return () => {
+      release();
+      stopListening();
+      navigation.setOptions({ gestureEnabled: true });
+    };
+  }, [refuse, router, navigation]);
+}
