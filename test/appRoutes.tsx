@@ -28,6 +28,7 @@ function appRoutes(replaced: Record<string, ComponentType>): Record<string, Comp
       }
       if (!/\.tsx$/.test(entry.name) || /^\+native-intent|\.test\./.test(entry.name)) continue;
       const key = path.relative(APP_DIR, file).replace(/\.tsx$/, '');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- files found at run time
       routes[key] = replaced[key] ?? require(file).default;
     }
   };
@@ -35,17 +36,26 @@ function appRoutes(replaced: Record<string, ComponentType>): Record<string, Comp
   return routes;
 }
 
-const tab = (text: string) => () => <Text>{text}</Text>;
-const page = (text: string, fallback: string) => () => (
-  <ChildPageScaffold title={text} fallbackPath={fallback}>
-    <Text>{text}</Text>
-  </ChildPageScaffold>
-);
-const signInRequired = (path: string, text: string) => () => (
-  <SignInRequiredRoute path={path}>
-    <Text>{text}</Text>
-  </SignInRequiredRoute>
-);
+const tab = (text: string) =>
+  function TabStub() {
+    return <Text>{text}</Text>;
+  };
+const page = (text: string, fallback: string) =>
+  function PageStub() {
+    return (
+      <ChildPageScaffold title={text} fallbackPath={fallback}>
+        <Text>{text}</Text>
+      </ChildPageScaffold>
+    );
+  };
+const signInRequired = (path: string, text: string) =>
+  function SignInRequiredStub() {
+    return (
+      <SignInRequiredRoute path={path}>
+        <Text>{text}</Text>
+      </SignInRequiredRoute>
+    );
+  };
 function DetailStub() {
   const { code } = useLocalSearchParams<{ code?: string }>();
   return <Text>{`detail ${petitionCodeParam(code)}`}</Text>;

@@ -13,8 +13,6 @@ async function signIn(app: ReturnType<typeof createTestApp>) {
   });
 }
 
-const pathWithQuery = () => screen.getPathnameWithParams();
-
 describe('the guard in the route tree', () => {
   it.each([
     ['/kien-nghi-cua-toi?x=1', '(portal)/kien-nghi-cua-toi'],
@@ -23,47 +21,47 @@ describe('the guard in the route tree', () => {
   ])('never renders %s for a signed-out user, and opens it after sign-in', async (url, route) => {
     const app = createTestApp();
     const renders = jest.fn();
-    renderApp(app, url, {
+    const view = renderApp(app, url, {
       [route]: () => {
         renders();
         return <Text>protected content</Text>;
       },
     });
-    await waitFor(() => expect(screen.getPathname()).toBe('/auth/login'));
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/login'));
     expect(renders).not.toHaveBeenCalled();
 
     await signIn(app);
-    await waitFor(() => expect(pathWithQuery()).toBe(url));
+    await waitFor(() => expect(view.getPathnameWithParams()).toBe(url));
     expect(screen.getByText('protected content')).toBeTruthy();
   });
 
   it('shows the sign-in prompt on /thong-bao, and the screen once signed in from it', async () => {
     const app = createTestApp();
-    renderApp(app, '/thong-bao');
+    const view = renderApp(app, '/thong-bao');
     expect(screen.getByText('Bạn chưa đăng nhập')).toBeTruthy();
-    expect(screen.getPathname()).toBe('/thong-bao');
+    expect(view.getPathname()).toBe('/thong-bao');
 
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/auth/login'));
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/login'));
     await signIn(app);
-    await waitFor(() => expect(screen.getPathname()).toBe('/thong-bao'));
+    await waitFor(() => expect(view.getPathname()).toBe('/thong-bao'));
     expect(screen.getByText('notifications screen')).toBeTruthy();
   });
 
   it('moves a user who signs out on a protected page to login, remembering the page', async () => {
     const app = createTestApp({ signedIn: true });
-    renderApp(app, '/doi-mat-khau');
+    const view = renderApp(app, '/doi-mat-khau');
     await act(async () => {
       await app.auth.logout();
     });
-    await waitFor(() => expect(screen.getPathname()).toBe('/auth/login'));
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/login'));
     expect(app.pendingRoutes.take()).toBe('/doi-mat-khau');
   });
 
   it('sends a signed-in user from the registration screen to "/"', async () => {
     const app = createTestApp({ signedIn: true });
-    renderApp(app, '/auth/register');
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    const view = renderApp(app, '/auth/register');
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
   });
 });
 
@@ -71,13 +69,14 @@ describe('shells and pages', () => {
   it('re-creates a tab entered again, and keeps no tab mounted that is not shown', async () => {
     const app = createTestApp({ signedIn: true });
     const mounts: string[] = [];
-    const mounted = (name: string) => () => {
-      useEffect(() => {
-        mounts.push(`+${name}`);
-        return () => void mounts.push(`-${name}`);
-      }, []);
-      return <Text>{name}</Text>;
-    };
+    const mounted = (name: string) =>
+      function CountsMounts() {
+        useEffect(() => {
+          mounts.push(`+${name}`);
+          return () => void mounts.push(`-${name}`);
+        }, []);
+        return <Text>{name}</Text>;
+      };
     renderApp(app, '/', {
       '(portal)/index': mounted('home'),
       '(portal)/tin-tuc': mounted('news'),
@@ -92,27 +91,27 @@ describe('shells and pages', () => {
 
   it('selects the tab of the location and switches tabs from the bar', async () => {
     const app = createTestApp({ signedIn: true });
-    renderApp(app, '/kien-nghi-cua-toi');
+    const view = renderApp(app, '/kien-nghi-cua-toi');
     expect(screen.getByRole('tab', { name: 'Hồ sơ' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: 'Gửi kiến nghị' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/gui-kien-nghi'));
+    await waitFor(() => expect(view.getPathname()).toBe('/gui-kien-nghi'));
     expect(app.router.canPop()).toBe(false);
   });
 
   it('can pop a page pushed over a tab; back from a page opened by go uses the fallback', async () => {
     const app = createTestApp();
-    renderApp(app, '/');
+    const view = renderApp(app, '/');
     act(() => app.router.push('/tra-cuu'));
-    await waitFor(() => expect(screen.getPathname()).toBe('/tra-cuu'));
+    await waitFor(() => expect(view.getPathname()).toBe('/tra-cuu'));
     expect(app.router.canPop()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
 
     act(() => app.router.go('/tin-tuc/7'));
-    await waitFor(() => expect(screen.getPathname()).toBe('/tin-tuc/7'));
+    await waitFor(() => expect(view.getPathname()).toBe('/tin-tuc/7'));
     expect(app.router.canPop()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/tin-tuc'));
+    await waitFor(() => expect(view.getPathname()).toBe('/tin-tuc'));
   });
 
   it('runs a navigation made before the navigator mounted, with nothing to pop', async () => {
@@ -129,22 +128,22 @@ describe('shells and pages', () => {
       useRefuseBack(true);
       return <Text>required update</Text>;
     }
-    renderApp(app, '/', { 'utils/app-update': Refusing });
+    const view = renderApp(app, '/', { 'utils/app-update': Refusing });
     act(() => app.router.push('/utils/app-update', { isRequired: true }));
     await waitFor(() => expect(screen.getByText('required update')).toBeTruthy());
     act(() => app.router.pop());
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
-    expect(screen.getPathname()).toBe('/utils/app-update');
+    expect(view.getPathname()).toBe('/utils/app-update');
     expect(app.router.extra).toEqual({ isRequired: true });
   });
 
   it('shows the not-found view for an unknown path, with a way back to "/"', async () => {
     const app = createTestApp();
-    renderApp(app, '/khong-co-trang-nay');
+    const view = renderApp(app, '/khong-co-trang-nay');
     expect(screen.getByText('Không tìm thấy trang')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Về trang chủ' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
   });
 });

@@ -16,10 +16,10 @@ const selectedTab = () =>
 describe('the citizen shell', () => {
   it('offers sign-in in the home title bar to a signed-out user', async () => {
     const app = createTestApp();
-    renderApp(app, '/');
+    const view = renderApp(app, '/');
     expect(screen.getByText('Vinora')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/auth/login'));
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/login'));
   });
 
   it.each([
@@ -72,16 +72,16 @@ describe('the citizen shell', () => {
 describe('the staff shell', () => {
   it('shows its title bar on every tab and goes to the portal from the globe', async () => {
     const app = createTestApp({ signedIn: true, staff: true });
-    renderApp(app, '/admin/account');
+    const view = renderApp(app, '/admin/account');
     expect(screen.getByText('Quản trị')).toBeTruthy();
     expect(selectedTab()).toBe('Tài khoản');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Thông báo' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/admin/notifications'));
+    await waitFor(() => expect(view.getPathname()).toBe('/admin/notifications'));
     expect(screen.getByText('Quản trị')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cổng thông tin' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
   });
 
   it('does not refresh the unread count on a return to the foreground', async () => {

@@ -15,8 +15,8 @@ const submitButton = () => screen.getByRole('button', { name: 'Đăng nhập' })
 
 function openLogin(options: Parameters<typeof createTestApp>[0] = {}) {
   const app = createTestApp(options);
-  renderApp(app, '/auth/login');
-  return app;
+  const view = renderApp(app, '/auth/login');
+  return { ...app, view };
 }
 
 function fill(userName: string, password: string) {
@@ -83,11 +83,11 @@ describe('LoginPage', () => {
   });
 
   it('leaves for the remembered route after signing in, without navigating itself', async () => {
-    const app = openLogin();
+    const { view, ...app } = openLogin();
     app.pendingRoutes.set('/kien-nghi-cua-toi?x=1');
     fill('congdan', 'dung');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(screen.getPathnameWithParams()).toBe('/kien-nghi-cua-toi?x=1'));
+    await waitFor(() => expect(view.getPathnameWithParams()).toBe('/kien-nghi-cua-toi?x=1'));
   });
 
   it.each([
@@ -104,19 +104,19 @@ describe('LoginPage', () => {
     await waitFor(() => expect(screen.getByText(`Không mở được: ${url}`)).toBeTruthy());
   });
 
-  it('shows the password on the eye, and leads to registration and the portal', async () => {
-    openLogin();
+  it('shows the password on the eye, and leads to registration', async () => {
+    const { view } = openLogin();
     expect(passwordField().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
     expect(passwordField().props.secureTextEntry).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Đăng ký tài khoản' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/auth/register'));
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/register'));
   });
 
   it('goes back to the portal', async () => {
-    openLogin();
+    const { view } = openLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Về cổng thông tin' }));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
   });
 });
