@@ -34,7 +34,9 @@ export function AdminShellPage({ path, children }: ShellPageProps) {
           />
         </Tooltip>
       </Appbar.Header>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} testID="shell-tab">
+        {children}
+      </View>
       <ShellTabBar
         tabs={adminTabs}
         selectedIndex={AdminShellPage._indexFor(path)}

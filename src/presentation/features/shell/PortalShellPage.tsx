@@ -83,7 +83,9 @@ export function PortalShellPage({ path, children }: ShellPageProps) {
   return (
     <View style={styles.shell}>
       {isHome ? <HomeTitleBar /> : <View style={{ height: insets.top }} />}
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} testID="shell-tab">
+        {children}
+      </View>
       <ShellTabBar
         tabs={portalTabs}
         selectedIndex={PortalShellPage._indexFor(path)}

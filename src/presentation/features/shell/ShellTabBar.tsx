@@ -60,6 +60,7 @@ export function ShellTabBar({ tabs, selectedIndex, unreadCount, onSelect }: Shel
             onPress={() => onSelect(tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={badge ? `${tab.label}, ${badge} chưa đọc` : tab.label}
           >
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>

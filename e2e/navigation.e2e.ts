@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './support/harness';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
+const STAFF = { userName: 'canbo', password: 'Canbo@123' };
+
+const userNameField = (page: Page) => page.getByLabel('Tên đăng nhập hoặc email');
+const passwordField = (page: Page) => page.getByLabel('Mật khẩu', { exact: true });
+const submitButton = (page: Page) => page.getByRole('button', { name: 'Đăng nhập', exact: true });
+
+async function expectLoginScreen(page: Page) {
+  await page.getByText('Dành cho nhân sự được cấp tài khoản').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/auth/login');
+}
+
+async function signIn(page: Page, account: { userName: string; password: string }) {
+  await userNameField(page).fill(account.userName);
+  await passwordField(page).fill(account.password);
+  await submitButton(page).click();
+}
+
+const pathAndQuery = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+describe('navigation and sign-in in the browser', () => {
+  it('sends a signed-out visitor of a protected path to login and back, query included', async () => {
+    const page = await stack.open('/kien-nghi-cua-toi?x=1');
+    await expectLoginScreen(page);
+    await signIn(page, CITIZEN);
+    await page.waitForURL((url) => url.pathname === '/kien-nghi-cua-toi');
+    expect(pathAndQuery(page)).toBe('/kien-nghi-cua-toi?x=1');
+    await page.getByRole('tab', { name: 'Hồ sơ' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Hồ sơ' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+
+  it('shows the sign-in prompt on the notifications tab, without a redirect', async () => {
+    const page = await stack.open('/thong-bao');
+    await page.getByText('Bạn chưa đăng nhập').waitFor();
+    await page
+      .getByText('Đăng nhập để xem thông báo liên quan đến kiến nghị và tài khoản của bạn.')
+      .waitFor();
+    expect(pathAndQuery(page)).toBe('/thong-bao');
+  });
+
+  it('sends a signed-out visitor of the staff area to login, and opens it after sign-in', async () => {
+    const page = await stack.open('/admin/account');
+    await expectLoginScreen(page);
+    await signIn(page, STAFF);
+    await page.waitForURL((url) => url.pathname === '/admin/account');
+    await page.getByRole('heading', { name: 'Quản trị' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Tài khoản' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+
+  it('shows the server’s message for a wrong password and keeps both fields', async () => {
+    const page = await stack.open('/auth/login');
+    await signIn(page, { userName: 'congdan', password: 'sai-mat-khau' });
+    await page.getByRole('alert').getByText('Invalid username or password!').waitFor();
+    expect(await userNameField(page).inputValue()).toBe('congdan');
+    expect(await passwordField(page).inputValue()).toBe('sai-mat-khau');
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+  });
+
+  it('switches tabs without animation and shows the seeded unread count once signed in', async () => {
+    const page = await stack.open('/auth/login');
+    await signIn(page, CITIZEN);
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('tab', { name: 'Thông báo, 11 chưa đọc' }).waitFor();
+
+    // Every frame from the tap until the new tab has been shown for a while: never two tab
+    // pages at once, and the page never moved aside. (A frame may be empty while the new route's
+    // code is still loading.)
+    await page.evaluate(() => {
+      const frames: { path: string; pages: number; left: number }[] = [];
+      (window as unknown as { tabFrames: typeof frames }).tabFrames = frames;
+      const sample = () => {
+        const tab = document.querySelector('[data-testid="shell-tab"]');
+        frames.push({
+          path: location.pathname,
+          pages: tab?.childElementCount ?? 0,
+          left: tab?.firstElementChild?.getBoundingClientRect().left ?? 0,
+        });
+        const shown = frames.filter((frame) => frame.path === '/ho-so' && frame.pages > 0);
+        if (shown.length < 20 && frames.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('tab', { name: 'Hồ sơ' }).click();
+    await page.waitForURL((url) => url.pathname === '/ho-so');
+    const frames = await page
+      .waitForFunction(() => {
+        const all = (window as unknown as { tabFrames: { path: string; pages: number }[] })
+          .tabFrames;
+        const shown = all.filter((frame) => frame.path === '/ho-so' && frame.pages > 0);
+        return shown.length >= 20 && all;
+      })
+      .then((handle) => handle.jsonValue());
+    expect(frames.filter((frame) => frame.pages > 1)).toEqual([]);
+    expect(frames.filter((frame) => frame.left !== 0)).toEqual([]);
+    expect(await page.getByRole('tab', { name: 'Hồ sơ' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await page.getByRole('tab', { name: 'Thông báo, 11 chưa đọc' }).waitFor();
+  });
+});
