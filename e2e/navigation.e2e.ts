@@ -100,14 +100,14 @@ describe('navigation and sign-in in the browser', () => {
     });
     await page.getByRole('tab', { name: 'Hồ sơ' }).click();
     await page.waitForURL((url) => url.pathname === '/ho-so');
-    const frames = await page
+    type Frame = { path: string; pages: number; left: number };
+    const frames: Frame[] = await page
       .waitForFunction(() => {
-        const all = (window as unknown as { tabFrames: { path: string; pages: number }[] })
-          .tabFrames;
+        const all = (window as unknown as { tabFrames: Frame[] }).tabFrames;
         const shown = all.filter((frame) => frame.path === '/ho-so' && frame.pages > 0);
-        return shown.length >= 20 && all;
+        return shown.length >= 20 ? all : null;
       })
-      .then((handle) => handle.jsonValue());
+      .then((handle) => handle.jsonValue() as Promise<Frame[]>);
     expect(frames.filter((frame) => frame.pages > 1)).toEqual([]);
     expect(frames.filter((frame) => frame.left !== 0)).toEqual([]);
     expect(await page.getByRole('tab', { name: 'Hồ sơ' }).getAttribute('aria-selected')).toBe(
