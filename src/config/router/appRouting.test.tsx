@@ -114,6 +114,17 @@ describe('shells and pages', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/tin-tuc'));
   });
 
+  it('goes to a tab from a page pushed over the shell, leaving nothing to pop', async () => {
+    const app = createTestApp();
+    const view = renderApp(app, '/');
+    act(() => app.router.push('/huong-dan'));
+    await waitFor(() => expect(view.getPathname()).toBe('/huong-dan'));
+    act(() => app.router.go('/thong-bao'));
+    await waitFor(() => expect(view.getPathname()).toBe('/thong-bao'));
+    expect(screen.getByText('Bạn chưa đăng nhập')).toBeTruthy();
+    expect(app.router.canPop()).toBe(false);
+  });
+
   it('runs a navigation made before the navigator mounted, with nothing to pop', async () => {
     const app = createTestApp();
     app.router.push('/chi-tiet-ho-so/KN%2F1%20A');
