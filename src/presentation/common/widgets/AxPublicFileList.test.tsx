@@ -16,6 +16,14 @@ const photo2 = publicFile({
 });
 const decision = publicFile({ name: 'quyet-dinh.pdf', downloadUrl: '/files/qd.pdf', size: 1536 });
 
+const thumbnails = () =>
+  screen.queryAllByTestId('image-thumb').map((tile) => tile.props.accessibilityLabel);
+const rows = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((node) => node.props.testID !== 'image-thumb')
+    .map((row) => row.props.accessibilityLabel);
+
 beforeEach(async () => {
   await AppConfig.loadEnv(() => 'BASE_URL=https://kn.example.gov.vn\n');
   // Pictures already downloaded: the views show them without asking the network.
@@ -31,23 +39,15 @@ afterEach(() => {
 describe('AxPublicFileList', () => {
   it('gathers the pictures into thumbnails above the other files', () => {
     renderPortalView(<AxPublicFileList files={[photo1, decision, photo2]} splitImages />);
-    expect(screen.getAllByRole('imagebutton').map((tile) => tile.props.accessibilityLabel)).toEqual(
-      ['hien-truong-1.jpg', 'hien-truong-2.png'],
-    );
-    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-      'quyet-dinh.pdf',
-    ]);
+    expect(thumbnails()).toEqual(['hien-truong-1.jpg', 'hien-truong-2.png']);
+    expect(rows()).toEqual(['quyet-dinh.pdf']);
     expect(screen.getByText('2 KB')).toBeTruthy();
   });
 
   it('without splitting shows every file as a row, pictures included', () => {
     renderPortalView(<AxPublicFileList files={[photo1, decision, photo2]} splitImages={false} />);
-    expect(screen.queryAllByRole('imagebutton')).toEqual([]);
-    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-      'hien-truong-1.jpg',
-      'quyet-dinh.pdf',
-      'hien-truong-2.png',
-    ]);
+    expect(thumbnails()).toEqual([]);
+    expect(rows()).toEqual(['hien-truong-1.jpg', 'quyet-dinh.pdf', 'hien-truong-2.png']);
   });
 
   it('opens a document outside the app at its absolute address', async () => {
@@ -67,7 +67,7 @@ describe('AxPublicFileList', () => {
 
   it('opens a picture full screen, where its download goes outside the app', async () => {
     const view = renderPortalView(<AxPublicFileList files={[photo1, photo2]} splitImages />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'hien-truong-2.png' }));
+    fireEvent.press(screen.getByRole('button', { name: 'hien-truong-2.png' }));
     fireEvent.press(await screen.findByLabelText('Tải xuống'));
     await waitFor(() =>
       expect(view.urlOpener.opened).toEqual(['https://kn.example.gov.vn/files/2.png']),

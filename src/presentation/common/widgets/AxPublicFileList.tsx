@@ -21,8 +21,9 @@ function ImageThumb({ file, style }: { file: PublicFile; style?: object }) {
   return (
     <Pressable
       onPress={() => open(file)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={file.name}
+      testID="image-thumb"
       style={[styles.thumb, style]}
     >
       <AxPublicNetworkImage url={file.previewUrl} fit="cover" fill />

@@ -4,12 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import type { PublicFile } from '@/domain/models/public/publicModels';
+import { AppColors } from '@/presentation/theme/appColors';
 
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
 import { publicAbsoluteUrl } from './publicFiles';
 import { ZoomPanView } from './ZoomPanView';
 
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.white;
 
 function ViewerBar({
   title,
@@ -42,14 +43,17 @@ export function ImageViewerPage({ file, onClose, openExternal }: ImageViewerPage
     <View style={styles.page}>
       <ViewerBar title={file.name} onClose={onClose}>
         {file.downloadUrl !== '' && (
-          <Tooltip title="Tải xuống">
-            <Appbar.Action
-              icon="download"
-              color={WHITE}
-              accessibilityLabel="Tải xuống"
-              onPress={() => void openExternal(publicAbsoluteUrl(file.downloadUrl))}
-            />
-          </Tooltip>
+          // Wrapped: the bar recolours a tooltip among its own children to the default colour.
+          <View>
+            <Tooltip title="Tải xuống">
+              <Appbar.Action
+                icon="download"
+                color={WHITE}
+                accessibilityLabel="Tải xuống"
+                onPress={() => void openExternal(publicAbsoluteUrl(file.downloadUrl))}
+              />
+            </Tooltip>
+          </View>
         )}
       </ViewerBar>
       <ZoomPanView>

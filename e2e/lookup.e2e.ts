@@ -1,0 +1,169 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page, Request } from 'playwright-core';
+
+import { WELL_KNOWN_CODES } from '../demo-server';
+import { startStack, type Stack } from './support/harness';
+
+// UPDATE_SCREENSHOTS=1 refreshes the pictures of the README under docs/screenshots/.
+const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS === '1';
+const SCREENSHOT_DIR = path.resolve(__dirname, '../docs/screenshots');
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+interface WireFile {
+  originalName: string;
+  downloadUrl: string;
+  viewerUrl: string | null;
+  mimeType: string | null;
+}
+
+async function serverLookup(code: string): Promise<{ attachments: WireFile[] }> {
+  const reply = await fetch(`${stack.demo.url}/api/public/petitions/${encodeURIComponent(code)}`);
+  expect(reply.ok).toBe(true);
+  return (await reply.json()) as { attachments: WireFile[] };
+}
+
+/** The GET requests the page makes whose address contains `part`. */
+function watchRequests(page: Page, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().includes(part)) seen.push(request);
+  });
+  return seen;
+}
+
+/** Pages below the shown one stay in the document, hidden: only what is on screen counts. */
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function signIn(page: Page) {
+  await page.getByLabel('Tên đăng nhập hoặc email').fill('congdan');
+  await page.getByLabel('Mật khẩu', { exact: true }).fill('Congdan@123');
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+}
+
+describe('journey: looking a petition up', () => {
+  it('finds a petition with answers and files from the quick lookup; a picture opens full screen, downloaded once', async () => {
+    const code = WELL_KNOWN_CODES.withResults;
+    const { attachments } = await serverLookup(code);
+    const picture = attachments.find((file) => file.mimeType?.startsWith('image/'))!;
+    const pdf = attachments.find((file) => file.originalName.endsWith('.pdf'))!;
+    const pictureAddress = (picture.viewerUrl || picture.downloadUrl).replace(/^\//, '');
+
+    const page = await stack.open('/');
+    const pictureRequests = watchRequests(page, pictureAddress);
+    await page.getByLabel('Nhập mã hồ sơ').fill(code);
+    await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
+
+    await page.waitForURL(`**/tra-cuu?code=${code}`);
+    await page.getByText('Chi tiết hồ sơ', { exact: true }).waitFor();
+    for (const label of ['Mã hồ sơ', 'Ngày tiếp nhận', 'Người gửi', 'Lĩnh vực', 'Trạng thái']) {
+      await visibleText(page, label).waitFor();
+    }
+    await visibleText(page, 'Phạm Thị Hạnh').waitFor();
+    await page.getByText('KẾT QUẢ TRẢ LỜI', { exact: true }).waitFor();
+    await page.getByText('Kết quả theo đơn vị xử lý', { exact: true }).waitFor();
+    const thumb = page.getByRole('button', { name: picture.originalName, exact: true }).first();
+    await thumb.waitFor();
+    await page.getByRole('button', { name: pdf.originalName, exact: true }).waitFor();
+    // The thumbnail has its picture once the download is in.
+    await thumb.locator('img').first().waitFor({ state: 'attached' });
+    expect(pictureRequests).toHaveLength(1);
+    if (SCREENSHOTS) {
+      fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'lookup-result.png') });
+    }
+
+    await thumb.click();
+    const download = page.getByRole('button', { name: 'Tải xuống' });
+    await download.waitFor();
+    await page.getByText(picture.originalName, { exact: true }).last().waitFor();
+    await page.locator('img[src^="blob:"]').last().waitFor({ state: 'attached' });
+    expect(pictureRequests).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await download.waitFor({ state: 'detached' });
+    await thumb.waitFor();
+    expect(pictureRequests).toHaveLength(1);
+  });
+
+  it('shows the not-found message for an unknown code and asks for a code when the field is empty', async () => {
+    const page = await stack.open('/tra-cuu');
+    const field = page.getByLabel('Mã tra cứu');
+    await field.waitFor();
+    await page
+      .getByText('Nhập mã tra cứu để xem tiến trình xử lý và kết quả công khai của hồ sơ.')
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
+    await page.getByText('Nhập mã tra cứu', { exact: true }).waitFor();
+
+    await field.fill('TC-00000000-KHONGCO');
+    await field.press('Enter');
+    // The server's own message when it gives one, else the app's.
+    await page.getByText(/^Không tìm thấy hồ sơ/).waitFor();
+    await page.getByText('Tra cứu hồ sơ', { exact: true }).waitFor();
+  });
+
+  it('refreshes a shown petition with the button that stands in for pull-to-refresh', async () => {
+    const page = await stack.open(`/tra-cuu?code=${WELL_KNOWN_CODES.cancelled}`);
+    const lookups = watchRequests(page, `/api/public/petitions/${WELL_KNOWN_CODES.cancelled}`);
+    await page.getByText('Đã hủy tiếp nhận', { exact: true }).waitFor();
+    const before = lookups.length;
+    await page.getByRole('button', { name: 'Làm mới' }).click();
+    await waitUntil(() => lookups.length === before + 1);
+    await page.getByText('Đã hủy tiếp nhận', { exact: true }).waitFor();
+  });
+});
+
+describe('journey: my petitions and the detail page', () => {
+  it('lists the signed-in citizen’s petitions; a card opens its detail and back returns to the list', async () => {
+    const page = await stack.open('/kien-nghi-cua-toi');
+    await signIn(page);
+    await page.waitForURL('**/kien-nghi-cua-toi');
+    await page.getByText('Kiến nghị của tôi', { exact: true }).first().waitFor();
+    const cards = page.getByRole('button', { name: /^Hồ sơ / });
+    await cards.first().waitFor();
+    const label = (await cards.first().getAttribute('aria-label'))!;
+    const code = label.replace(/^Hồ sơ /, '');
+
+    await cards.first().click();
+    await page.waitForURL(`**/chi-tiet-ho-so/${encodeURIComponent(code)}`);
+    await page.getByText('Chi tiết hồ sơ', { exact: true }).waitFor();
+    await visibleText(page, code).waitFor();
+
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await page.waitForURL('**/kien-nghi-cua-toi');
+    await cards.first().waitFor();
+  });
+
+  it('round-trips a code with a space and a slash through the detail route', async () => {
+    const code = WELL_KNOWN_CODES.spaceAndSlash;
+    const page = await stack.open('/');
+    const lookups = watchRequests(page, '/api/public/petitions/');
+    await page.goto(`${stack.webUrl}/chi-tiet-ho-so/${encodeURIComponent(code)}`);
+    await visibleText(page, code).waitFor();
+    await page.getByText('Chi tiết hồ sơ', { exact: true }).waitFor();
+    expect(lookups.map((request) => new URL(request.url()).pathname)).toContain(
+      `/api/public/petitions/${encodeURIComponent(code)}`,
+    );
+  });
+
+  it('says so when the detail route has no code', async () => {
+    const page = await stack.open('/chi-tiet-ho-so/%20');
+    await page.getByText('Không có mã hồ sơ.', { exact: true }).waitFor();
+  });
+});
+
+async function waitUntil(check: () => boolean, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(check()).toBe(true);
+}
