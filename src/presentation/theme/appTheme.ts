@@ -16,14 +16,14 @@ type TextRole =
   | 'labelMedium'
   | 'labelSmall';
 
-type TextSpec = readonly [
+type TextRoleStyle = readonly [
   color: string,
   size: number,
   weight: TextStyle['fontWeight'],
   line: number,
 ];
 
-const TEXT_SPECS: Record<TextRole, TextSpec> = {
+const TEXT_ROLES: Record<TextRole, TextRoleStyle> = {
   headlineLarge: [AppColors.brand, 24, '800', 1.15],
   headlineMedium: [AppColors.ink, 20, '700', 1.2],
   titleLarge: [AppColors.ink, 18, '700', 1.25],
@@ -37,7 +37,7 @@ const TEXT_SPECS: Record<TextRole, TextSpec> = {
   labelSmall: [AppColors.muted, 11, '500', 1.2],
 };
 
-const textStyleOf = ([color, fontSize, fontWeight, line]: TextSpec): TextStyle => ({
+const textStyleOf = ([color, fontSize, fontWeight, line]: TextRoleStyle): TextStyle => ({
   color,
   fontSize,
   fontWeight,
@@ -46,7 +46,7 @@ const textStyleOf = ([color, fontSize, fontWeight, line]: TextSpec): TextStyle =
 
 /** The text styles, with their colours; Paper's type scale carries the same sizes without them. */
 export const AppText = Object.fromEntries(
-  Object.entries(TEXT_SPECS).map(([role, spec]) => [role, textStyleOf(spec)]),
+  Object.entries(TEXT_ROLES).map(([role, style]) => [role, textStyleOf(style)]),
 ) as Record<TextRole, TextStyle>;
 
 /** Settings of the app's components beside the colour scheme and the type scale. */
