@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { formatHeldDay, type HeldDateTime } from '@/core/time/heldDateTime';
@@ -172,7 +172,11 @@ function DayButton({
   );
 }
 
-/** One choice field: "Tất cả" and the server's items, in a menu under the field. */
+/**
+ * One choice field: "Tất cả" and the server's items. The list opens inside the sheet, right under
+ * the field, rather than in an overlay: Paper's Menu measures itself through a portal and, opened
+ * while the sheet is still fading in, never appears.
+ */
 export function FilterDropdown({
   label,
   value,
@@ -185,44 +189,41 @@ export function FilterDropdown({
   onChange: (value: string | null) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
   const entries = dropdownEntries(items);
   const selected = selectedEntry(entries, value);
   return (
-    <View style={styles.field} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        style={width ? { width } : undefined}
-        anchor={
-          <TouchableRipple
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: selected?.label ?? '' }}
-            style={styles.fieldBox}
-            onPress={() => setOpen(true)}
-          >
-            <View style={styles.fieldInner}>
-              <View style={styles.fieldText}>
-                <Text style={[AppText.bodySmall, styles.fieldLabel]}>{label}</Text>
-                <Text style={AppText.bodyLarge} numberOfLines={1}>
-                  {selected?.label ?? ' '}
-                </Text>
-              </View>
-              <Icon source="menu-down" size={24} color={AppColors.muted} />
-            </View>
-          </TouchableRipple>
-        }
+    <View style={styles.field}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: selected?.label ?? '' }}
+        accessibilityState={{ expanded: open }}
+        style={[styles.fieldBox, open && styles.fieldBoxOpen]}
+        onPress={() => setOpen((shown) => !shown)}
       >
-        <ScrollView style={styles.menuScroll}>
+        <View style={styles.fieldInner}>
+          <View style={styles.fieldText}>
+            <Text style={[AppText.bodySmall, styles.fieldLabel]}>{label}</Text>
+            <Text style={AppText.bodyLarge} numberOfLines={1}>
+              {selected?.label ?? ' '}
+            </Text>
+          </View>
+          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={AppColors.muted} />
+        </View>
+      </TouchableRipple>
+      {open ? (
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="menu"
+        >
           {entries.map((entry, index) => (
-            // Paper's Menu.Item keeps a title to one line; ours may take two.
             <TouchableRipple
               key={`${index}:${entry.value}`}
               accessibilityRole="menuitem"
-              style={[styles.menuItem, entry === selected && styles.menuItemSelected]}
+              accessibilityState={{ selected: entry === selected }}
+              style={[styles.entry, entry === selected && styles.entrySelected]}
               onPress={() => {
                 setOpen(false);
                 onChange(entryValue(entry));
@@ -234,7 +235,7 @@ export function FilterDropdown({
             </TouchableRipple>
           ))}
         </ScrollView>
-      </Menu>
+      ) : null}
     </View>
   );
 }
@@ -262,8 +263,15 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1 },
   fieldLabel: { color: AppColors.muted },
-  menu: { backgroundColor: AppColors.white },
-  menuScroll: { maxHeight: 320 },
-  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  menuItemSelected: { backgroundColor: AppColors.brandTint },
+  fieldBoxOpen: { borderColor: AppColors.brand },
+  list: {
+    maxHeight: 240,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+  },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  entrySelected: { backgroundColor: AppColors.brandTint },
 });

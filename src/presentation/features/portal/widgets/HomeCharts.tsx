@@ -55,19 +55,22 @@ export function MonthlyTrendChart({
         <View key={`${index}-${month.label}`} style={styles.monthColumn}>
           <TouchableRipple
             accessibilityRole="button"
-            borderless
+            // Not clipped, so that a count may reach into the space beside its column; the ripple
+            // itself still keeps to the column's rounded box.
             style={styles.ripple}
             onPress={() =>
               onShowBreakdown({ title: month.label, total: month.count, segments: month.segments })
             }
           >
             <View style={styles.monthInner}>
-              <Text style={[AppText.bodyMedium, styles.muted]}>{groupDigits(month.count)}</Text>
+              <Text style={[AppText.bodyMedium, styles.muted, styles.monthCount]} numberOfLines={1}>
+                {groupDigits(month.count)}
+              </Text>
               <VerticalBar
                 segments={month.segments}
                 height={monthBarHeight(month.count, maximum)}
               />
-              <Text style={[AppText.bodyMedium, styles.muted]} numberOfLines={1}>
+              <Text style={[AppText.bodyMedium, styles.muted, styles.centred]} numberOfLines={1}>
                 {month.label}
               </Text>
             </View>
@@ -254,7 +257,10 @@ const styles = StyleSheet.create({
   ripple: { borderRadius: 8, backgroundColor: 'transparent' },
   monthRow: { flexDirection: 'row', alignItems: 'flex-end' },
   monthColumn: { flex: 1, marginHorizontal: 4 },
-  monthInner: { alignItems: 'stretch', gap: 8 },
+  monthInner: { alignItems: 'center', gap: 8 },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+  // Wider than a narrow column and centred over it, so that a count of a few digits stays whole.
+  monthCount: { textAlign: 'center', width: 48, maxWidth: 48 },
   verticalBar: {
     width: '100%',
     borderTopLeftRadius: 4,
