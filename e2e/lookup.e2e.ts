@@ -121,6 +121,20 @@ describe('journey: looking a petition up', () => {
     await waitUntil(() => lookups.length === before + 1);
     await page.getByText('Đã hủy tiếp nhận', { exact: true }).waitFor();
   });
+
+  it('reads a code with a space back from the lookup address, where the space is a "+"', async () => {
+    const code = WELL_KNOWN_CODES.spaceAndSlash;
+    const page = await stack.open('/');
+    await page.getByLabel('Nhập mã hồ sơ').fill(code);
+    await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
+    await visibleText(page, code).waitFor();
+    await page.getByRole('button', { name: 'Tra cứu mã khác' }).click();
+    expect(await page.getByLabel('Mã tra cứu').inputValue()).toBe(code);
+
+    // The address as the quick lookup writes it, opened directly.
+    await page.goto(`${stack.webUrl}/tra-cuu?code=PA+01%2F2026-TCD`);
+    await visibleText(page, code).waitFor();
+  });
 });
 
 describe('journey: my petitions and the detail page', () => {
@@ -142,6 +156,33 @@ describe('journey: my petitions and the detail page', () => {
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await page.waitForURL('**/kien-nghi-cua-toi');
     await cards.first().waitFor();
+  });
+
+  it('pages the citizen’s 45 petitions by scrolling: 20, 40, 45, then asks no more', async () => {
+    const page = await stack.open('/kien-nghi-cua-toi');
+    const pages = watchRequests(page, '/api/public/petitions/mine');
+    await signIn(page);
+    const cards = page.getByRole('button', { name: /^Hồ sơ / });
+    await cards.first().waitFor();
+    const skips = () =>
+      pages.map((request) => new URL(request.url()).searchParams.get('SkipCount'));
+    await waitUntil(() => skips().length === 1);
+
+    await cards.first().hover();
+    for (const expected of [
+      ['0', '20'],
+      ['0', '20', '40'],
+    ]) {
+      await waitUntil(() => {
+        void page.mouse.wheel(0, 20_000);
+        return skips().join() === expected.join();
+      });
+    }
+    for (let i = 0; i < 5; i++) {
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForTimeout(100);
+    }
+    expect(skips()).toEqual(['0', '20', '40']);
   });
 
   it('round-trips a code with a space and a slash through the detail route', async () => {

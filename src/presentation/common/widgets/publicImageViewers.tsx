@@ -7,6 +7,7 @@ import type { PublicFile } from '@/domain/models/public/publicModels';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
+import { openFullScreenPage } from './fullScreenPage';
 import { publicAbsoluteUrl } from './publicFiles';
 import { ZoomPanView } from './ZoomPanView';
 
@@ -95,6 +96,13 @@ export function LocalImageViewer({ path, name, onClose }: LocalImageViewerProps)
       )}
     </View>
   );
+}
+
+/** Shows a picture picked from the device full screen; resolves once the viewer is closed. */
+export function openLocalImageViewer(path: string, name: string): Promise<void> {
+  return openFullScreenPage((close) => (
+    <LocalImageViewer path={path} name={name} onClose={close} />
+  ));
 }
 
 const styles = StyleSheet.create({
