@@ -143,6 +143,20 @@ describe('journey: the portal home', () => {
     await expectCards(page, 10);
   });
 
+  it('hands the lookup screen the typed code unchanged, blanks and signs included', async () => {
+    const page = await stack.open('/');
+    await page.getByText('Tổng kiến nghị').waitFor();
+    await page.getByRole('button', { name: 'Tra cứu' }).click();
+    await page.getByText('Vui lòng nhập mã hồ sơ.').waitFor();
+
+    const code = 'TC 1+2 a&b=c/é';
+    await page.getByLabel('Nhập mã hồ sơ').fill(`  ${code} `);
+    await page.getByLabel('Nhập mã hồ sơ').press('Enter');
+    await page.waitForURL(/\/tra-cuu\?/);
+    const lookupField = page.getByPlaceholder('VD: TC-20260805-A7K2M9F3');
+    await eventually(() => lookupField.inputValue(), code);
+  });
+
   it('falls back to the app’s own banner when the server’s fails to load', async () => {
     stack.demo.setFaults([{ path: '/api/cms-kit/media/*', status: 404 }]);
     try {
