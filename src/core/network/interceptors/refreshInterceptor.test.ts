@@ -96,6 +96,20 @@ describe('the bearer token on the default client', () => {
     await http.get('/api/public/dashboard/summary', { headers });
     expect(bearer(server.requests[0])).toBe(expected);
   });
+
+  it("goes to the server's own addresses only, never to another host", async () => {
+    const elsewhere = await startCannedServer(() => ({ body: {} }));
+    try {
+      server.reply(() => ({ body: {} }));
+      const { http } = pipeline(new MemorySecureStorage({ access_token: OLD_ACCESS }));
+      await http.get(`${server.url}/api/public/files/1/download`);
+      await http.get(`${elsewhere.url}/viewer?file=1`);
+      expect(bearer(server.requests[0])).toBe(`Bearer ${OLD_ACCESS}`);
+      expect(bearer(elsewhere.requests[0])).toBeUndefined();
+    } finally {
+      await elsewhere.close();
+    }
+  });
 });
 
 describe('the refresh after a 401', () => {
