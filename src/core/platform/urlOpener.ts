@@ -9,11 +9,14 @@ export interface UrlOpener {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const UrlOpener = serviceToken<UrlOpener>('UrlOpener');
 
-/** Whether `url` parses as an absolute address. */
+// Addresses that would run or embed content instead of opening it in another app. Some of the
+// addresses we open come from the server (file viewers), so they are not trusted.
+const NEVER_OPENED = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
+
+/** Whether `url` parses as an absolute address that may be handed to another app. */
 export function isValidUrl(url: string): boolean {
   try {
-    new URL(url);
-    return true;
+    return !NEVER_OPENED.has(new URL(url).protocol.toLowerCase());
   } catch {
     return false;
   }
