@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -9,6 +9,8 @@ export interface AxStatTileProps {
   readonly caption: string;
   readonly valueColor?: string;
   readonly captionColor?: string;
+  /** Where the tile sits decides its size (a grid cell, a fixed ratio). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A figure card: label, value, caption. */
@@ -18,9 +20,10 @@ export function AxStatTile({
   caption,
   valueColor = AppColors.ink,
   captionColor = AppColors.muted,
+  style,
 }: AxStatTileProps) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, style]}>
       <Text style={AppText.bodySmall}>{label}</Text>
       <Text style={[styles.value, { color: valueColor }]}>{value}</Text>
       <Text style={[AppText.bodySmall, styles.caption, { color: captionColor }]}>{caption}</Text>

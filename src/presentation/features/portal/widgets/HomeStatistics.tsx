@@ -73,24 +73,28 @@ function OverviewFigures({
     <View>
       <TwoColumnGrid gap={10}>
         <AxStatTile
+          style={styles.tile}
           label="Tổng kiến nghị"
           value={groupDigits(overview.total)}
           caption={change.text}
           captionColor={TONE_COLORS[change.tone]}
         />
         <AxStatTile
+          style={styles.tile}
           label="Tỷ lệ giải quyết đúng hạn"
           value={onTimeRate(overview.onTimeRate)}
           caption={onTimeCaption(overview.onTimeCount, overview.total)}
           valueColor={AppColors.success}
         />
         <AxStatTile
+          style={styles.tile}
           label="Đang xử lý"
           value={groupDigits(overview.inProgress)}
           caption="Đang trong các bước xử lý"
           valueColor={AppColors.warning}
         />
         <AxStatTile
+          style={styles.tile}
           label="Quá hạn xử lý"
           value={groupDigits(overview.overdue)}
           caption="Cần đôn đốc xử lý"
@@ -120,6 +124,7 @@ function OverviewFigures({
 }
 
 const styles = StyleSheet.create({
+  tile: { aspectRatio: 1.12 },
   title: { marginBottom: 10 },
   loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
   chart: { marginTop: 16 },
