@@ -1,58 +1,17 @@
-import { deflateSync } from 'node:zlib';
-
+import { encodePng } from '../../scripts/lib/png';
 import { foldText } from '../wire';
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 type Rgb = [number, number, number];
 
-/** A truecolour PNG from a pixel function. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb) {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
+/** A PNG from a pixel function. */
+function pixelPng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
+      rgba.set([...pixel(x, y), 255], (y * width + x) * 4);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rgba);
 }
 
 function hsl(h: number, s: number, l: number): Rgb {
@@ -92,7 +51,7 @@ export function scenePng(width: number, height: number, variant: number): Buffer
     x += w + Math.round(width * 0.015);
     i++;
   }
-  return encodePng(width, height, (px, py) => {
+  return pixelPng(width, height, (px, py) => {
     if (py >= horizon) {
       const laneY = horizon + (height - horizon) / 2;
       if (Math.abs(py - laneY) < 2 && Math.floor(px / 24) % 2 === 0) return [235, 235, 235];
@@ -113,7 +72,7 @@ export function scenePng(width: number, height: number, variant: number): Buffer
 export function bannerPng(): Buffer {
   const left: Rgb = [0x4b, 0x05, 0x0a];
   const right: Rgb = [0xa9, 0x00, 0x17];
-  return encodePng(1200, 360, (x, y) => {
+  return pixelPng(1200, 360, (x, y) => {
     const stripe = (x + y) % 90 < 3 ? 0.08 : 0;
     return mix(left, right, Math.min(1, x / 1200 + stripe));
   });
