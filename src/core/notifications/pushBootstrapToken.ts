@@ -8,5 +8,4 @@ export interface PushBootstrap {
   unregisterDevice(): Promise<void>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const PushBootstrap = serviceToken<PushBootstrap>('PushBootstrap');

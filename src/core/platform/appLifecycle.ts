@@ -6,5 +6,4 @@ export interface AppLifecycle {
   onResume(listener: () => void): () => void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const AppLifecycle = serviceToken<AppLifecycle>('AppLifecycle');

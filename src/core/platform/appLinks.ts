@@ -8,5 +8,4 @@ export interface AppLinks {
   subscribe(listener: (link: string) => void): () => void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const AppLinks = serviceToken<AppLinks>('AppLinks');

@@ -6,5 +6,4 @@ export interface ClipboardPort {
   setText(text: string): Promise<boolean>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const ClipboardPort = serviceToken<ClipboardPort>('ClipboardPort');

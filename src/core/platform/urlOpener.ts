@@ -6,7 +6,6 @@ export interface UrlOpener {
   open(url: string): Promise<boolean>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const UrlOpener = serviceToken<UrlOpener>('UrlOpener');
 
 // Addresses that would run or embed content instead of opening it in another app. Some of the

@@ -10,7 +10,6 @@ export interface SecureStorage {
   delete(key: string): Promise<void>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const SecureStorage = serviceToken<SecureStorage>('SecureStorage');
 
 export { createPlatformSecureStorage } from './platformSecureStore';

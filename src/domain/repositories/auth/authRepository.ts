@@ -17,5 +17,4 @@ export interface IAuthRepository {
   logout(): Promise<void>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const IAuthRepository = serviceToken<IAuthRepository>('IAuthRepository');

@@ -54,5 +54,4 @@ export interface IPublicRepository {
   confirmRegister(otpCode: string, token: string): Promise<Result<PublicRegisterResult>>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares the interface's name
 export const IPublicRepository = serviceToken<IPublicRepository>('IPublicRepository');
