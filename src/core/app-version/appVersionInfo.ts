@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../network/json';
+import { isJsonMap, textOf, type JsonMap, type JsonValue } from '../network/json';
 
 /** The platform a version is published for, by its code on the wire. */
 export enum AppPlatform {
@@ -10,18 +10,9 @@ export function appPlatformName(platform: AppPlatform): 'android' | 'ios' {
   return platform === AppPlatform.ios ? 'ios' : 'android';
 }
 
-function present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
-  return value !== null && value !== undefined;
-}
-
-function textForm(value: JsonValue | undefined): string | null {
-  if (!present(value)) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 function numberOrNull(json: JsonMap, key: string): number | null {
   const value = json[key];
-  if (!present(value)) return null;
+  if (value === null || value === undefined) return null;
   if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
   return value;
 }
@@ -43,12 +34,12 @@ export class AppVersionInfo {
     const platform = numberOrNull(json, 'platform');
     return new AppVersionInfo(
       platform === AppPlatform.ios ? AppPlatform.ios : AppPlatform.android,
-      textForm(json.version) ?? '',
+      textOf(json.version) ?? '',
       Math.trunc(numberOrNull(json, 'buildNumber') ?? 0),
       json.isRequired === true,
-      textForm(json.releaseNotes),
-      textForm(json.linkApp),
-      textForm(json.appId),
+      textOf(json.releaseNotes),
+      textOf(json.linkApp),
+      textOf(json.appId),
     );
   }
 

@@ -7,6 +7,12 @@ export interface JsonMap {
 /** Turns a decoded JSON value into a value parsed by the caller. */
 export type JsonParser<T> = (json: JsonValue) => T;
 
+/** The text form of any JSON value (the number 12 gives "12"); null and undefined give null. */
+export function textOf(value: JsonValue | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return (
     typeof value === 'object' &&

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { ApiException, ApiMessages } from '../error/apiException';
-import { isJsonMap, replyData, type JsonValue } from './json';
+import { isJsonMap, replyData, textOf } from './json';
 import { JsonUtils } from './jsonUtils';
 
 // axios codes for a request that got no answer: timeouts, refused or broken connections.
@@ -31,13 +31,6 @@ function gotNoAnswer(error: AxiosError): boolean {
 
 // axios's own text for a status that validateStatus refused.
 const isGenericStatusText = (text: string) => /^Request failed with status code \d+$/.test(text);
-
-function textOf(value: JsonValue | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 function messageFromBody(body: unknown, fallback: string): string {
   if (!isJsonMap(body)) return fallback;

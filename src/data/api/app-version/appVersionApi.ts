@@ -5,7 +5,7 @@ import { runningPlatform } from '@/core/app-version/runningPlatform';
 import { describeError } from '@/core/app-version/describeError';
 import { logger } from '@/core/logging/logger';
 import { APP_VERSION_CLIENT_TIMEOUT_MS } from '@/core/network/httpClients';
-import type { JsonValue } from '@/core/network/json';
+import { textOf, type JsonValue } from '@/core/network/json';
 
 export const APP_VERSION_CHECK_PATH = '/api/app/public-app-version/check';
 
@@ -46,8 +46,7 @@ export class AppVersionApi {
       }
       const error = map.error;
       if (error !== null && error !== undefined) {
-        const text = typeof error === 'string' ? error : JSON.stringify(error);
-        logger.debug(`[AppVersion] API error body — bỏ qua: ${text}`);
+        logger.debug(`[AppVersion] API error body — bỏ qua: ${textOf(error)}`);
         return null;
       }
       return CheckAppVersionResult.fromJson(map);

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/apiClient';
-import type { JsonValue } from '@/core/network/json';
+import { textOf, type JsonValue } from '@/core/network/json';
 import { AbpUnwrap } from '@/core/network/jsonUtils';
 
 const BASE = '/api/app/user-notification';
@@ -10,7 +10,7 @@ const ignored = (): void => undefined;
 /** An integer as is, another number truncated toward zero, a text of digits parsed, else 0. */
 export function unreadCountFrom(value: JsonValue): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
+  const text = (textOf(value) ?? '').trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 

@@ -1,5 +1,5 @@
 import type { JsonMap, JsonValue } from '@/core/network/json';
-import { isJsonMap } from '@/core/network/json';
+import { isJsonMap, textOf } from '@/core/network/json';
 import { HeldDateTime } from '@/core/time/heldDateTime';
 
 // The reading rules every reply parser shares. JSON null and a missing key are alike. A value of
@@ -17,14 +17,6 @@ export class JsonReadError extends Error {
 /** The value under `key`, or undefined; keys of Object.prototype are not read. */
 function valueAt(map: JsonMap, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-/** The text form of any JSON value (the number 12 gives "12"); null and undefined give null. */
-export function textOf(value: JsonValue | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** *to text*: any value in its text form; absent stays null. */

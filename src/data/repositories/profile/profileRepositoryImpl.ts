@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/error/apiException';
 import { NetworkFailure, type Failure } from '@/core/error/failures';
 import { toFailure, type ErrorTexts } from '@/core/error/toFailure';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/core/network/json';
 import { JsonUtils } from '@/core/network/jsonUtils';
 import { err, guardResult, ok, type Result } from '@/core/result/result';
 import type { AccountDeletionRequestModel } from '@/domain/models/profile/accountDeletionRequestModel';
@@ -14,7 +14,6 @@ import {
   JsonReadError,
   int,
   objectListIfArray,
-  textOf,
   textOrNull,
   toText,
 } from '../../models/responses/readers';
