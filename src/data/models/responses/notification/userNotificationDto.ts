@@ -1,8 +1,7 @@
 import type { JsonMap } from '@/core/network/json';
-import { HeldDateTime } from '@/core/time/heldDateTime';
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
 
-import { JsonReadError, textOrNull, toText } from '../readers';
+import { JsonReadError, parseDate, textOrNull, toText } from '../readers';
 
 function isReadFlag(json: JsonMap): boolean {
   const value = json.isRead;
@@ -17,8 +16,6 @@ function isOrganizationScope(json: JsonMap): boolean {
   if (scope === 1 || scope === '1') return true;
   return typeof scope === 'string' && scope.toLowerCase() === 'organizationunit';
 }
-
-const parseTime = (text: string | null) => (text === null ? null : HeldDateTime.parse(text));
 
 /** One notification as the server sends it; both times still as text. */
 export class UserNotificationDto {
@@ -63,8 +60,8 @@ export class UserNotificationDto {
       entityId: this.entityId,
       url: this.url,
       isRead: this.isRead,
-      readTime: parseTime(this.readTime),
-      creationTime: parseTime(this.creationTime),
+      readTime: parseDate(this.readTime),
+      creationTime: parseDate(this.creationTime),
       isOrganizationScope: this.isOrganizationScope,
     });
   }
