@@ -30,17 +30,17 @@ export const err = <T = never>(failure: Failure): Result<T> => new Err<T>(failur
 
 /**
  * Runs one repository operation: its value becomes `Ok`, anything it raises becomes `Err` through
- * the shared mapping. The operation may itself return a ready `Result` for a technically
- * successful but unusable answer.
+ * the shared mapping with `texts`, or through `texts` itself when an operation maps its own. The
+ * operation may itself return a ready `Result` for a technically successful but unusable answer.
  */
 export async function guardResult<T>(
-  texts: ErrorTexts,
+  texts: ErrorTexts | ((error: unknown) => Failure),
   operation: () => Promise<T | Result<T>>,
 ): Promise<Result<T>> {
   try {
     const value = await operation();
     return value instanceof Ok || value instanceof Err ? (value as Result<T>) : ok(value as T);
   } catch (error) {
-    return err(mapCaughtError(error, texts));
+    return err(typeof texts === 'function' ? texts(error) : mapCaughtError(error, texts));
   }
 }

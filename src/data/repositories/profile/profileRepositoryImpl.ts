@@ -3,7 +3,7 @@ import { NetworkFailure, type Failure } from '@/core/error/failures';
 import { toFailure, type ErrorTexts } from '@/core/error/toFailure';
 import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/core/network/json';
 import { JsonUtils } from '@/core/network/jsonUtils';
-import { err, guardResult, ok, type Result } from '@/core/result/result';
+import { guardResult, type Result } from '@/core/result/result';
 import type { AccountDeletionRequestModel } from '@/domain/models/profile/accountDeletionRequestModel';
 import type { ContactProfile, ProfileChanges } from '@/domain/models/profile/contactProfile';
 import type { LookupItem } from '@/domain/models/public/lookupItem';
@@ -40,14 +40,6 @@ function mapDeletion(error: unknown): Failure {
     return toFailure(error);
   }
   return new NetworkFailure(String(error));
-}
-
-async function guardDeletion<T>(operation: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return ok(await operation());
-  } catch (error) {
-    return err(mapDeletion(error));
-  }
 }
 
 /** The first source whose key is present and not null wins; an empty text counts as present. */
@@ -137,7 +129,7 @@ export class ProfileRepositoryImpl implements IProfileRepository {
   }
 
   getMyDeletionRequest(): Promise<Result<AccountDeletionRequestModel | null>> {
-    return guardDeletion(async () => {
+    return guardResult(mapDeletion, async () => {
       const reply = await this.api.getMyAccountDeletionRequest();
       if (!isJsonMap(reply)) return null;
       if (reply.id === null || reply.id === undefined) return null;
@@ -146,12 +138,12 @@ export class ProfileRepositoryImpl implements IProfileRepository {
   }
 
   createDeletionRequest(reason: string | null): Promise<Result<AccountDeletionRequestModel>> {
-    return guardDeletion(async () =>
+    return guardResult(mapDeletion, async () =>
       deletionRequestFromJson(await this.api.createAccountDeletionRequest(reason)),
     );
   }
 
   cancelDeletionRequest(): Promise<Result<void>> {
-    return guardDeletion(() => this.api.cancelMyAccountDeletionRequest());
+    return guardResult(mapDeletion, () => this.api.cancelMyAccountDeletionRequest());
   }
 }
