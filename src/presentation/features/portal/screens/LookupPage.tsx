@@ -1,8 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
+import { useRouteParam } from '@/config/router/routeParams';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { PetitionLookupResult } from '@/presentation/common/widgets/PetitionLookupResult';
@@ -102,7 +102,7 @@ export function LookupPage({ code }: LookupPageProps) {
 
 /** The lookup screen of the route "/tra-cuu", with the code of its query; a new code, a new screen. */
 export function LookupPageFromRoute() {
-  const raw = useLocalSearchParams<{ code?: string | string[] }>().code;
+  const raw = useRouteParam('code');
   const code = Array.isArray(raw) ? raw[0] : raw;
   return <LookupPage key={code ?? ''} code={code} />;
 }

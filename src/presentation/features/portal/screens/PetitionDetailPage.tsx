@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { petitionCodeParam } from '@/config/router/routeParams';
+import { petitionCodeParam, useRouteParam } from '@/config/router/routeParams';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
@@ -56,9 +55,9 @@ export function PetitionDetailPage({ code }: PetitionDetailPageProps) {
   );
 }
 
-/** The detail of the route "/chi-tiet-ho-so/:code"; the router has already decoded the code. */
+/** The detail of the route "/chi-tiet-ho-so/:code". */
 export function PetitionDetailPageFromRoute() {
-  const code = petitionCodeParam(useLocalSearchParams<{ code?: string | string[] }>().code);
+  const code = petitionCodeParam(useRouteParam('code'));
   return <PetitionDetailPage key={code} code={code} />;
 }
 
