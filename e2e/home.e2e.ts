@@ -1,14 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodeLosslessWebp } from '../scripts/webpLossless';
 import { startStack, type Stack } from './support/harness';
-
-// UPDATE_SCREENSHOTS=1 refreshes the pictures of the README under docs/screenshots/.
-const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS === '1';
-const SCREENSHOT_DIR = path.resolve(__dirname, '../docs/screenshots');
+import { SCREENSHOTS, shot } from './support/steps';
 
 let stack: Stack;
 
@@ -50,14 +44,6 @@ const expectCards = (page: Page, count: number) => eventually(() => cards(page).
 /** The figure tile whose label is `label`. */
 const tile = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).first().locator('..');
-
-async function shot(target: Page | Locator, name: string) {
-  if (!SCREENSHOTS) return;
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  // Lets ripples and fades finish, which no text on the page announces.
-  await new Promise((resolve) => setTimeout(resolve, 600));
-  await target.screenshot({ path: path.join(SCREENSHOT_DIR, name) });
-}
 
 describe('journey: the portal home', () => {
   it('shows the statistics, opens a breakdown, pages the list and filters it by a ward', async () => {

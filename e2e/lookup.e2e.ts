@@ -1,14 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page, Request } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
-
-// UPDATE_SCREENSHOTS=1 refreshes the pictures of the README under docs/screenshots/.
-const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS === '1';
-const SCREENSHOT_DIR = path.resolve(__dirname, '../docs/screenshots');
+import { CITIZEN, shot, signIn } from './support/steps';
 
 let stack: Stack;
 
@@ -43,12 +37,6 @@ function watchRequests(page: Page, part: string): Request[] {
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-async function signIn(page: Page) {
-  await page.getByLabel('Tên đăng nhập hoặc email').fill('congdan');
-  await page.getByLabel('Mật khẩu', { exact: true }).fill('Congdan@123');
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-}
-
 describe('journey: looking a petition up', () => {
   it('finds a petition with answers and files from the quick lookup; a picture opens full screen, downloaded once', async () => {
     const code = WELL_KNOWN_CODES.withResults;
@@ -76,10 +64,7 @@ describe('journey: looking a petition up', () => {
     // The thumbnail has its picture once the download is in.
     await thumb.locator('img').first().waitFor({ state: 'attached' });
     expect(pictureRequests).toHaveLength(1);
-    if (SCREENSHOTS) {
-      fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-      await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'lookup-result.png') });
-    }
+    await shot(page, 'lookup-result.png');
 
     await thumb.click();
     const download = page.getByRole('button', { name: 'Tải xuống' });
@@ -140,7 +125,7 @@ describe('journey: looking a petition up', () => {
 describe('journey: my petitions and the detail page', () => {
   it('lists the signed-in citizen’s petitions; a card opens its detail and back returns to the list', async () => {
     const page = await stack.open('/kien-nghi-cua-toi');
-    await signIn(page);
+    await signIn(page, CITIZEN);
     await page.waitForURL('**/kien-nghi-cua-toi');
     await page.getByText('Kiến nghị của tôi', { exact: true }).first().waitFor();
     const cards = page.getByRole('button', { name: /^Hồ sơ / });
@@ -161,7 +146,7 @@ describe('journey: my petitions and the detail page', () => {
   it('pages the citizen’s 45 petitions by scrolling: 20, 40, 45, then asks no more', async () => {
     const page = await stack.open('/kien-nghi-cua-toi');
     const pages = watchRequests(page, '/api/public/petitions/mine');
-    await signIn(page);
+    await signIn(page, CITIZEN);
     const cards = page.getByRole('button', { name: /^Hồ sơ / });
     await cards.first().waitFor();
     const skips = () =>

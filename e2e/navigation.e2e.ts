@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './support/harness';
+import { CITIZEN, passwordField, signIn, STAFF, userNameField } from './support/steps';
 
 let stack: Stack;
 
@@ -9,22 +10,9 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
-const STAFF = { userName: 'canbo', password: 'Canbo@123' };
-
-const userNameField = (page: Page) => page.getByLabel('Tên đăng nhập hoặc email');
-const passwordField = (page: Page) => page.getByLabel('Mật khẩu', { exact: true });
-const submitButton = (page: Page) => page.getByRole('button', { name: 'Đăng nhập', exact: true });
-
 async function expectLoginScreen(page: Page) {
   await page.getByText('Dành cho nhân sự được cấp tài khoản').waitFor();
   expect(new URL(page.url()).pathname).toBe('/auth/login');
-}
-
-async function signIn(page: Page, account: { userName: string; password: string }) {
-  await userNameField(page).fill(account.userName);
-  await passwordField(page).fill(account.password);
-  await submitButton(page).click();
 }
 
 const pathAndQuery = (page: Page) => {

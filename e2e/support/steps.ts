@@ -1,0 +1,30 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+export const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
+export const STAFF = { userName: 'canbo', password: 'Canbo@123' };
+
+export const userNameField = (page: Page) => page.getByLabel('Tên đăng nhập hoặc email');
+export const passwordField = (page: Page) => page.getByLabel('Mật khẩu', { exact: true });
+
+/** Fills the login screen shown on `page` and submits it. */
+export async function signIn(page: Page, account: { userName: string; password: string }) {
+  await userNameField(page).fill(account.userName);
+  await passwordField(page).fill(account.password);
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+}
+
+// UPDATE_SCREENSHOTS=1 refreshes the pictures of the README under docs/screenshots/.
+export const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS === '1';
+const SCREENSHOT_DIR = path.resolve(__dirname, '../../docs/screenshots');
+
+/** Saves a README picture of `target` as `name`, when pictures are being refreshed. */
+export async function shot(target: Page | Locator, name: string) {
+  if (!SCREENSHOTS) return;
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  // Lets ripples and fades finish, which no text on the page announces.
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  await target.screenshot({ path: path.join(SCREENSHOT_DIR, name) });
+}
