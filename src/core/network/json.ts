@@ -7,6 +7,9 @@ export interface JsonMap {
 /** Turns a decoded JSON value into a value parsed by the caller. */
 export type JsonParser<T> = (json: JsonValue) => T;
 
+/** The parser of a call whose reply carries nothing the app reads. */
+export const ignoreReply: JsonParser<void> = () => undefined;
+
 /** The text form of any JSON value (the number 12 gives "12"); null and undefined give null. */
 export function textOf(value: JsonValue | undefined): string | null {
   if (value === null || value === undefined) return null;

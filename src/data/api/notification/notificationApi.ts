@@ -1,11 +1,9 @@
 import type { ApiClient } from '@/core/network/apiClient';
-import { textOf, type JsonValue } from '@/core/network/json';
+import { ignoreReply, textOf, type JsonValue } from '@/core/network/json';
 import { AbpUnwrap } from '@/core/network/jsonUtils';
 
 const BASE = '/api/app/user-notification';
 export const NOTIFICATION_PAGE_SIZE = 20;
-
-const ignored = (): void => undefined;
 
 /** An integer as is, another number truncated toward zero, a text of digits parsed, else 0. */
 export function unreadCountFrom(value: JsonValue): number {
@@ -32,21 +30,24 @@ export class NotificationApi {
   }
 
   markRead(notificationId: string): Promise<void> {
-    return this.client.post(`${BASE}/${encodeURIComponent(notificationId)}/mark-as-read`, ignored);
+    return this.client.post(
+      `${BASE}/${encodeURIComponent(notificationId)}/mark-as-read`,
+      ignoreReply,
+    );
   }
 
   markAllRead(): Promise<void> {
-    return this.client.post(`${BASE}/mark-all-as-read`, ignored, { data: {} });
+    return this.client.post(`${BASE}/mark-all-as-read`, ignoreReply, { data: {} });
   }
 
   registerDevice(deviceId: string, pushToken: string, platform: string): Promise<void> {
-    return this.client.post(`${BASE}/register-device`, ignored, {
+    return this.client.post(`${BASE}/register-device`, ignoreReply, {
       data: { fcmToken: pushToken, platform, deviceId },
     });
   }
 
   unregisterDevice(pushToken: string): Promise<void> {
-    return this.client.post(`${BASE}/unregister-device`, ignored, {
+    return this.client.post(`${BASE}/unregister-device`, ignoreReply, {
       data: { fcmToken: pushToken },
     });
   }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/apiClient';
-import type { JsonMap, JsonValue } from '@/core/network/json';
+import { ignoreReply, type JsonMap, type JsonValue } from '@/core/network/json';
 import { AbpUnwrap, JsonUtils } from '@/core/network/jsonUtils';
 
 const MY_PROFILE = '/api/account/my-profile';
@@ -8,7 +8,6 @@ const DELETION_REQUEST = '/api/app/account-deletion-request';
 
 // A reply that is not an object where one is expected reads as an empty object.
 const objectReply = (json: JsonValue): JsonMap => JsonUtils.mapOrEmpty(AbpUnwrap.result(json));
-const ignored = (): void => undefined;
 
 /** The signed-in citizen's account profile, audiences, prefill and account-deletion request. */
 export class ProfileApi {
@@ -19,11 +18,11 @@ export class ProfileApi {
   }
 
   updateMyProfile(profile: JsonMap): Promise<void> {
-    return this.client.put(MY_PROFILE, profile, ignored);
+    return this.client.put(MY_PROFILE, profile, ignoreReply);
   }
 
   changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    return this.client.post(`${MY_PROFILE}/change-password`, ignored, {
+    return this.client.post(`${MY_PROFILE}/change-password`, ignoreReply, {
       data: { currentPassword, newPassword },
     });
   }
@@ -33,7 +32,7 @@ export class ProfileApi {
   }
 
   updateMyAudiences(citizenAudienceIds: readonly string[]): Promise<void> {
-    return this.client.put(MY_AUDIENCES, { citizenAudienceIds }, ignored);
+    return this.client.put(MY_AUDIENCES, { citizenAudienceIds }, ignoreReply);
   }
 
   getPrefill(): Promise<JsonMap> {
@@ -50,6 +49,6 @@ export class ProfileApi {
   }
 
   cancelMyAccountDeletionRequest(): Promise<void> {
-    return this.client.post(`${DELETION_REQUEST}/cancel-my-request`, ignored);
+    return this.client.post(`${DELETION_REQUEST}/cancel-my-request`, ignoreReply);
   }
 }
