@@ -20,6 +20,15 @@ const pathAndQuery = (page: Page) => {
   return url.pathname + url.search;
 };
 
+describe('start-up in the browser', () => {
+  it('shows the root view with the app title and the Vietnamese locale', async () => {
+    const page = await stack.open('/');
+    // The language is set by the root view once start-up has run.
+    await page.waitForFunction(() => document.documentElement.lang === 'vi-VN');
+    expect(await page.title()).toBe('Talora');
+  });
+});
+
 describe('navigation and sign-in in the browser', () => {
   it('sends a signed-out visitor of a protected path to login and back, query included', async () => {
     const page = await stack.open('/kien-nghi-cua-toi?x=1');
