@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/network/json';
 import type { NewsItem } from '@/domain/models/news/newsItem';
 import { sanitizeNewsHtml, stripHtml } from '@/domain/models/news/newsHtml';
 
-import { date, textOrNull, toText } from '../../models/responses/readers';
+import { date, textOrNull, toText } from '../readers';
 
 /** A blog post as a `NewsItem`; raises JsonReadError when a text field holds another type. */
 export function newsItemFromJson(json: JsonMap): NewsItem {
