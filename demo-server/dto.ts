@@ -38,15 +38,14 @@ function senderDisplayName(p: Petition): string | null {
   return p.isAnonymous ? null : p.senderFullName;
 }
 
-export function listItemDto(p: Petition) {
+function statusFields(p: Petition) {
   const status = statusDef(p.status);
+  return { status: p.status, statusLabel: status.label, statusColor: status.color };
+}
+
+/** Where a petition belongs: its field, its ward and the unit handling it. */
+function placeFields(p: Petition) {
   return {
-    id: p.id,
-    petitionId: p.code,
-    title: p.title,
-    receivedAt: wireDate(p.receivedAt),
-    senderDisplayName: senderDisplayName(p),
-    senderAddress: p.isAnonymous ? null : p.senderAddress,
     categoryId: p.categoryId,
     categoryName: categoryName(p.categoryId),
     areaWardId: p.areaWardId,
@@ -54,9 +53,19 @@ export function listItemDto(p: Petition) {
     assignedOrganizationUnitId: p.unitId,
     assignedOrganizationUnitName: unitName(p.unitId),
     handlingLevel: p.handlingLevel,
-    status: p.status,
-    statusLabel: status.label,
-    statusColor: status.color,
+  };
+}
+
+export function listItemDto(p: Petition) {
+  return {
+    id: p.id,
+    petitionId: p.code,
+    title: p.title,
+    receivedAt: wireDate(p.receivedAt),
+    senderDisplayName: senderDisplayName(p),
+    senderAddress: p.isAnonymous ? null : p.senderAddress,
+    ...placeFields(p),
+    ...statusFields(p),
     contentPreview: preview(p.content),
     content: null,
     isCancelled: p.isCancelled,
@@ -89,7 +98,6 @@ function resultDto(r: PetitionResult) {
 }
 
 export function lookupDto(p: Petition) {
-  const status = statusDef(p.status);
   return {
     id: p.id,
     petitionId: p.code,
@@ -100,16 +108,8 @@ export function lookupDto(p: Petition) {
     senderDisplayName: senderDisplayName(p),
     receivedAt: wireDate(p.receivedAt),
     deadline: wireDate(p.deadline),
-    status: p.status,
-    statusLabel: status.label,
-    statusColor: status.color,
-    categoryId: p.categoryId,
-    categoryName: categoryName(p.categoryId),
-    areaWardId: p.areaWardId,
-    areaWardName: wardName(p.areaWardId),
-    assignedOrganizationUnitId: p.unitId,
-    assignedOrganizationUnitName: unitName(p.unitId),
-    handlingLevel: p.handlingLevel,
+    ...statusFields(p),
+    ...placeFields(p),
     handlingLevelLabel: handlingLevelLabel(p.handlingLevel),
     isCancelled: p.isCancelled,
     cancelReason: p.cancelReason,
