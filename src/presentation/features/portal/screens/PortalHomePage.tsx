@@ -42,6 +42,7 @@ function useHomeController(): HomeController {
       ),
   );
   useEffect(() => {
+    controller.reopen();
     void controller.load();
     return () => controller.close();
   }, [controller]);

@@ -11,6 +11,7 @@ import {
   withFurtherPage,
   type HomeState,
 } from './homeState';
+import { ScreenState } from './screenStore';
 
 export type HomePublicSource = Pick<
   IPublicRepository,
@@ -24,10 +25,7 @@ export const BLANK_LOOKUP_MESSAGE = 'Vui lòng nhập mã hồ sơ.';
  * The portal home's state and its loads, apart from any view. The view subscribes, forwards the
  * user's input and closes it when it goes away; replies arriving after that are dropped.
  */
-export class HomeController {
-  private state: HomeState = initialHomeState;
-  private readonly listeners = new Set<() => void>();
-  private closed = false;
+export class HomeController extends ScreenState<HomeState> {
   /** Id of the newest first-page request; an older reply must not replace its rows. */
   private listRequest = 0;
   /**
@@ -40,18 +38,8 @@ export class HomeController {
     private readonly publicRepository: HomePublicSource,
     private readonly newsRepository: HomeNewsSource,
     private readonly lookupPath: string,
-  ) {}
-
-  readonly getState = (): HomeState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
+  ) {
+    super(initialHomeState);
   }
 
   setLookupText(lookupText: string): void {
@@ -71,7 +59,7 @@ export class HomeController {
     const request = this.beginFirstPage();
     const page = await this.publicRepository.getPublicPetitions(this.query(0));
     const news = await this.newsRepository.getList();
-    if (this.closed) return;
+    if (this.isClosed) return;
     const current = this.endFirstPage(request);
     this.update(
       mergeLoadResults(this.state, { summary, siteInfo, formOptions, page, news }, current),
@@ -83,7 +71,7 @@ export class HomeController {
     this.update({ ...this.state, loading: true });
     const request = this.beginFirstPage();
     const page = await this.publicRepository.getPublicPetitions(this.query(0));
-    if (this.closed || !this.endFirstPage(request)) return;
+    if (this.isClosed || !this.endFirstPage(request)) return;
     this.update(withFirstPage(this.state, page));
   }
 
@@ -95,7 +83,7 @@ export class HomeController {
     const page = await this.publicRepository.getPublicPetitions(
       this.query(this.state.items.length),
     );
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (epoch !== this.listEpoch) {
       this.update({ ...this.state, loadingMore: false });
       return;
@@ -105,7 +93,7 @@ export class HomeController {
 
   /** Takes the advanced filter sheet's result and reloads the list with it. */
   async takeFilterResult(result: AdvancedFilterResult): Promise<void> {
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.update({
       ...this.state,
       filters: filterValuesOf(result),
@@ -143,8 +131,6 @@ export class HomeController {
   }
 
   private update(next: HomeState): void {
-    if (this.closed) return;
-    this.state = next;
-    for (const listener of this.listeners) listener();
+    if (!this.isClosed) this.set(next);
   }
 }

@@ -1,21 +1,18 @@
 /**
- * A screen's state behind a reducer, readable at once (guards must see the state a dispatch
- * just made, before any redraw) and observable by the view. Once closed, the screen's late
- * replies are dropped by its controller.
+ * A screen's state, readable at once (guards must see the state a change just made, before any
+ * redraw) and observable by the view. Once closed, the screen's late replies are dropped by its
+ * controller.
  */
-export class ScreenStore<S, A> {
-  private state: S;
+export class ScreenState<S> {
+  private current: S;
   private readonly listeners = new Set<() => void>();
   private open = true;
 
-  constructor(
-    private readonly reduce: (state: S, action: A) => S,
-    initial: S,
-  ) {
-    this.state = initial;
+  constructor(initial: S) {
+    this.current = initial;
   }
 
-  readonly getState = (): S => this.state;
+  readonly getState = (): S => this.current;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -36,10 +33,27 @@ export class ScreenStore<S, A> {
     this.open = false;
   }
 
-  dispatch(action: A): void {
-    const next = this.reduce(this.state, action);
-    if (next === this.state) return;
-    this.state = next;
+  protected get state(): S {
+    return this.current;
+  }
+
+  protected set(next: S): void {
+    if (next === this.current) return;
+    this.current = next;
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A screen's state behind a reducer. */
+export class ScreenStore<S, A> extends ScreenState<S> {
+  constructor(
+    private readonly reduce: (state: S, action: A) => S,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  dispatch(action: A): void {
+    this.set(this.reduce(this.state, action));
   }
 }
