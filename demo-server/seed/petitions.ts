@@ -422,8 +422,14 @@ function daysBefore(now: Date, days: number, hour: number): Date {
 
 /** The petitions the README points at, with fixed codes and rich content. */
 function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Date): Petition[] {
+  // A fixed id too, so a well-known petition is the same record across seeds.
+  const wellKnown = (draft: Draft, code: string) => {
+    const petition = builder.build(draft, code);
+    petition.id = stableGuid(`petition:${code}`);
+    return petition;
+  };
   const ward = WARDS[1];
-  const land = builder.build(
+  const land = wellKnown(
     {
       category: 'Đất đai',
       templateIndex: 0,
@@ -434,7 +440,6 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
     },
     WELL_KNOWN_CODES.withResults,
   );
-  land.id = stableGuid(`petition:${land.code}`);
   land.isAnonymous = false;
   land.senderFullName = 'Phạm Thị Hạnh';
   land.senderAddress = `Tổ 7, ${ward.name}`;
@@ -475,7 +480,7 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
   land.unitId = unit.id;
   land.progress = progressFor(land, unit);
 
-  const road = builder.build(
+  const road = wellKnown(
     {
       category: 'Giao thông',
       templateIndex: 0,
@@ -486,7 +491,6 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
     },
     WELL_KNOWN_CODES.spaceAndSlash,
   );
-  road.id = stableGuid(`petition:${road.code}`);
   road.isAnonymous = false;
   road.resolvedAt = new Date(road.receivedAt.getTime() + 20 * DAY);
   road.hasPublicResult = true;
@@ -500,7 +504,7 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
   road.unitId = roadUnit.id;
   road.progress = progressFor(road, roadUnit);
 
-  const cancelled = builder.build(
+  const cancelled = wellKnown(
     {
       category: 'Khác',
       templateIndex: 0,
@@ -511,11 +515,10 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
     },
     WELL_KNOWN_CODES.cancelled,
   );
-  cancelled.id = stableGuid(`petition:${cancelled.code}`);
   cancelled.cancelReason = 'Nội dung trùng với hồ sơ đã tiếp nhận trước đó.';
   cancelled.progress = progressFor(cancelled, null);
 
-  const overdue = builder.build(
+  const overdue = wellKnown(
     {
       category: 'Môi trường',
       templateIndex: 2,
@@ -526,7 +529,6 @@ function wellKnownPetitions(builder: PetitionBuilder, files: SeedFiles, now: Dat
     },
     WELL_KNOWN_CODES.overdueInProgress,
   );
-  overdue.id = stableGuid(`petition:${overdue.code}`);
   overdue.attachments = [
     files.image('anh-kenh-thuy-loi.png'),
     files.image('anh-ca-chet.png'),
