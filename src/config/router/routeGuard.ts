@@ -45,14 +45,14 @@ export function redirectGuard(
   options: GuardOptions = {},
 ): GuardDecision {
   const { location } = target;
-  const isUpdateScreen = location === RoutePaths.appUpdate;
-  if ((isStaffArea(location) || isProtected(location)) && !signedIn && !isUpdateScreen) {
+  if ((isStaffArea(location) || isProtected(location)) && !signedIn) {
     return { kind: 'signIn', remember: target.uri };
   }
   if ((location === RoutePaths.login || location === RoutePaths.register) && signedIn) {
     return { kind: 'resume' };
   }
-  if (isUpdateScreen && options.hasUpdateSession && !options.hasUpdateSession(target.extra)) {
+  const { hasUpdateSession } = options;
+  if (location === RoutePaths.appUpdate && hasUpdateSession && !hasUpdateSession(target.extra)) {
     return { kind: 'home' };
   }
   return proceed;
