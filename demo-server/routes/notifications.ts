@@ -31,6 +31,13 @@ function notificationDto(n: UserNotification) {
   };
 }
 
+/** A notification read again keeps the time it was first read. */
+function markRead(n: UserNotification, now: Date) {
+  if (n.isRead) return;
+  n.isRead = true;
+  n.readTime = now;
+}
+
 const f = {
   id: field('id', 'Id'),
   fcmToken: field('fcmToken', 'FcmToken'),
@@ -67,22 +74,14 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContex
       }
       const n = mine(userOf(request).id).find((x) => x.id === id.toLowerCase());
       if (!n) throw entityNotFound('UserNotification', id);
-      if (!n.isRead) {
-        n.isRead = true;
-        n.readTime = ctx.now();
-      }
+      markRead(n, ctx.now());
       return reply.code(204).send();
     },
   );
 
   app.post('/api/app/user-notification/mark-all-as-read', signedIn, async (request, reply) => {
     const now = ctx.now();
-    for (const n of mine(userOf(request).id)) {
-      if (!n.isRead) {
-        n.isRead = true;
-        n.readTime = now;
-      }
-    }
+    for (const n of mine(userOf(request).id)) markRead(n, now);
     return reply.code(204).send();
   });
 
