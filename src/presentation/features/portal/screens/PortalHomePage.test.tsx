@@ -2,12 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppRouter } from '@/config/router/appRouter';
 import { AppRouterScope } from '@/config/router/AppRouterScope';
-import { serviceRegistry } from '@/core/di/serviceRegistry';
+import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Result } from '@/core/result/result';
 import type { PagedPetitions, PublicPetitionQuery } from '@/domain/models/public/publicModels';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { createAppContainer } from '@/presentation/providers/appContainer';
+import { ContainerScope } from '@/presentation/providers/ContainerScope';
 
 import { formOptions, newsItems, overview, siteInfo } from '../../../../../test/homeFixtures';
 import { page } from '../../../../../test/portalFixtures';
@@ -50,24 +52,19 @@ function fakeRouter() {
 
 let repositories: FakeRepositories;
 let router: ReturnType<typeof fakeRouter>;
+let registry: ServiceRegistry;
 
 beforeEach(() => {
   jest.useFakeTimers();
   repositories = new FakeRepositories();
   router = fakeRouter();
-  serviceRegistry.registerSingleton(
-    IPublicRepository,
-    repositories.publicRepository as IPublicRepository,
-  );
-  serviceRegistry.registerSingleton(
-    INewsRepository,
-    repositories.newsRepository as INewsRepository,
-  );
+  registry = new ServiceRegistry();
+  registry.registerSingleton(IPublicRepository, repositories.publicRepository as IPublicRepository);
+  registry.registerSingleton(INewsRepository, repositories.newsRepository as INewsRepository);
 });
 
 afterEach(async () => {
   await settle();
-  serviceRegistry.reset();
   jest.useRealTimers();
 });
 
@@ -82,9 +79,11 @@ async function settle() {
 
 async function openHome() {
   renderWithPaper(
-    <AppRouterScope router={router}>
-      <PortalHomePage />
-    </AppRouterScope>,
+    <ContainerScope container={createAppContainer(registry)}>
+      <AppRouterScope router={router}>
+        <PortalHomePage />
+      </AppRouterScope>
+    </ContainerScope>,
   );
   await settle();
 }

@@ -11,13 +11,13 @@ import { ActivityIndicator, Button, List, Text, TextInput } from 'react-native-p
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
-import { serviceRegistry } from '@/core/di/serviceRegistry';
 import { formatHeldDay } from '@/core/time/heldDateTime';
 import type { NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
 import { PublicPetitionCard } from '@/presentation/common/widgets/PublicPetitionCard';
+import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
@@ -33,11 +33,12 @@ import { QuickActionGrid, type QuickActionSpec } from '../widgets/QuickActions';
 
 /** The screen's controller, made once, loading on start and closed with the screen. */
 function useHomeController(): HomeController {
+  const registry = useAppContainer().registry;
   const [controller] = useState(
     () =>
       new HomeController(
-        serviceRegistry.get(IPublicRepository),
-        serviceRegistry.get(INewsRepository),
+        registry.get(IPublicRepository),
+        registry.get(INewsRepository),
         RoutePaths.lookup,
       ),
   );
