@@ -8,13 +8,13 @@ const nameOf = (list: { id: string; name: string }[]) => {
 };
 export const categoryName = nameOf(CATEGORIES);
 export const wardName = nameOf(WARDS);
-export const unitName = nameOf(UNITS);
+const unitName = nameOf(UNITS);
 
-export function fileUrl(file: StoredFile, kind: 'download' | 'view'): string {
+function fileUrl(file: StoredFile, kind: 'download' | 'view'): string {
   return `/api/public/files/${file.id}/${kind}`;
 }
 
-export function fileDto(file: StoredFile) {
+function fileDto(file: StoredFile) {
   return {
     id: file.id,
     name: file.blobName,
