@@ -89,16 +89,18 @@ export class DemoState {
   }
 
   userNameTaken(userName: string, exceptUserId?: string): boolean {
-    const key = userName.trim().toLowerCase();
-    return [...this.users.values()].some(
-      (u) => u.id !== exceptUserId && u.userName.toLowerCase() === key,
-    );
+    return this.taken('userName', userName, exceptUserId);
   }
 
   emailTaken(email: string, exceptUserId?: string): boolean {
-    const key = email.trim().toLowerCase();
+    return this.taken('email', email, exceptUserId);
+  }
+
+  /** Whether another user has this value, compared without regard to case. */
+  private taken(field: 'userName' | 'email', value: string, exceptUserId?: string): boolean {
+    const key = value.trim().toLowerCase();
     return [...this.users.values()].some(
-      (u) => u.id !== exceptUserId && u.email.toLowerCase() === key,
+      (u) => u.id !== exceptUserId && u[field].toLowerCase() === key,
     );
   }
 
