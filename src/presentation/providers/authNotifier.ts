@@ -26,6 +26,10 @@ export const signedOut = new AuthState();
 export type AuthValue =
   { readonly status: 'loading' } | { readonly status: 'ready'; readonly state: AuthState };
 
+/** A published value's state; null while an operation runs (readers take that as signed out). */
+export const authStateOf = (value: AuthValue): AuthState | null =>
+  value.status === 'ready' ? value.state : null;
+
 const loading: AuthValue = Object.freeze({ status: 'loading' });
 const ready = (state: AuthState): AuthValue => Object.freeze({ status: 'ready', state });
 
@@ -43,10 +47,9 @@ export class AuthNotifier {
     this.store = createStore<AuthValue>(() => ready(signedOut));
   }
 
-  /** The state when ready; null while an operation runs (readers treat that as signed out). */
+  /** The state when ready; null while an operation runs. */
   get state(): AuthState | null {
-    const value = this.store.getState();
-    return value.status === 'ready' ? value.state : null;
+    return authStateOf(this.store.getState());
   }
 
   /** Called for every published value, to and from loading included. */

@@ -2,10 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
-import type { AuthNotifier, AuthValue } from './authNotifier';
+import { authStateOf, type AuthNotifier, type AuthValue } from './authNotifier';
 
-const isAuthenticated = (value: AuthValue) =>
-  value.status === 'ready' && value.state.isAuthenticated;
+const isAuthenticated = (value: AuthValue) => authStateOf(value)?.isAuthenticated === true;
 
 /**
  * The unread-notification count of the signed-in user: refreshed when a session begins, on a

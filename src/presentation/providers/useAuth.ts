@@ -1,11 +1,8 @@
 import { useStore } from 'zustand';
 
 import { authProvider } from './authProvider';
-import type { AuthNotifier, AuthState, AuthValue } from './authNotifier';
+import { authStateOf, type AuthNotifier, type AuthState } from './authNotifier';
 import { useProvider } from './ContainerScope';
-
-const stateOf = (value: AuthValue): AuthState | null =>
-  value.status === 'ready' ? value.state : null;
 
 export function useAuthNotifier(): AuthNotifier {
   return useProvider(authProvider);
@@ -13,5 +10,5 @@ export function useAuthNotifier(): AuthNotifier {
 
 /** The session state, re-rendering on every change; null while sign-in or restore runs. */
 export function useAuthState(): AuthState | null {
-  return useStore(useAuthNotifier().store, stateOf);
+  return useStore(useAuthNotifier().store, authStateOf);
 }
