@@ -106,7 +106,7 @@ export function MyPetitionsPage() {
       <FlatList
         style={styles.list}
         contentContainerStyle={hasItems ? styles.rows : styles.fill}
-        data={hasItems ? state.items : []}
+        data={state.items}
         keyExtractor={keyOf}
         renderItem={renderCard}
         ListEmptyComponent={empty}
