@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -58,14 +58,7 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [rememberLogin, setRememberLogin] = useState(true);
 
-  const mounted = useRef(true);
   const inFlight = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changeUserName = (text: string) => {
     setUserName(text);
@@ -87,14 +80,13 @@ export function LoginPage() {
     setErrorMessage(null);
     const message = await auth.login(userName.trim(), password, rememberLogin);
     inFlight.current = false;
-    if (!mounted.current) return;
     setSubmitting(false);
     setErrorMessage(message);
   };
 
   const openUrl = async (url: string) => {
     const opened = await registry.get(UrlOpener).open(url);
-    if (!opened && messageBar.isMounted()) messageBar.show(`Không mở được: ${url}`);
+    if (!opened) messageBar.show(`Không mở được: ${url}`);
   };
 
   return (
