@@ -13,7 +13,7 @@ import { statusChip } from '@/presentation/theme/statusChip';
 import { AxExpandableText } from './AxExpandableText';
 import { AxPublicFileList } from './AxPublicFileList';
 import {
-  noticeOf,
+  _notice,
   bylineOf,
   contentPanelOf,
   documentLineOf,
@@ -125,7 +125,7 @@ function Head({ code }: { code: string }) {
 }
 
 function StatusNotice({ lookup }: { lookup: PublicLookup }) {
-  const notice = noticeOf(lookup);
+  const notice = _notice(lookup);
   if (!notice) return null;
   const colors = NOTICE_COLORS[notice.variant];
   return (

@@ -2,7 +2,7 @@ import { HeldDateTime } from '@/core/time/heldDateTime';
 
 import { lookup, publicFile, result } from '../../../../test/portalFixtures';
 import {
-  noticeOf,
+  _notice,
   bylineOf,
   contentPanelOf,
   documentLineOf,
@@ -13,7 +13,7 @@ import {
 
 const at = (text: string) => HeldDateTime.parse(text)!;
 
-describe('noticeOf', () => {
+describe('_notice', () => {
   it.each([
     [
       'cancelled, even with published answers',
@@ -26,7 +26,7 @@ describe('noticeOf', () => {
     ['answers held back', { hasPublicResult: false, results: [result()] }, 'pending', 'Đang xử lý'],
     ['still handled', {}, 'pending', 'Đang xử lý'],
   ])('%s', (_, fields, variant, title) => {
-    const notice = noticeOf(lookup(fields));
+    const notice = _notice(lookup(fields));
     expect(notice?.variant ?? null).toBe(variant);
     expect(notice?.title ?? null).toBe(title);
   });

@@ -23,7 +23,7 @@ export interface StatusNotice {
 }
 
 /** The one notice over the facts; none once published answers can be shown. */
-export function noticeOf(lookup: PublicLookup): StatusNotice | null {
+export function _notice(lookup: PublicLookup): StatusNotice | null {
   if (lookup.isCancelled) {
     return {
       variant: 'cancelled',
