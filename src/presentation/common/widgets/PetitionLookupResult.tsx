@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { clipboard } from '@/core/platform/clipboard';
 import { ClipboardPort } from '@/core/platform/clipboardPort';
-import { platformPort } from '@/core/platform/platformPort';
 import type { PublicLookup, PublicPetitionResult } from '@/domain/models/public/publicModels';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
@@ -99,7 +97,7 @@ function Head({ code }: { code: string }) {
   const messageBar = useMessageBar();
   const registry = useAppContainer().registry;
   const copy = async () => {
-    const copied = await platformPort(registry, ClipboardPort, clipboard).setText(code);
+    const copied = await registry.get(ClipboardPort).setText(code);
     messageBar.show(copied ? COPIED_MESSAGE : COPY_FAILED_MESSAGE);
   };
   return (

@@ -1,7 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
 
-import { expoUrlOpener } from '@/core/platform/expoUrlOpener';
-import { platformPort } from '@/core/platform/platformPort';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import type { PublicFile } from '@/domain/models/public/publicModels';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
@@ -21,8 +19,7 @@ export function usePublicFileOpener(): {
   const registry = useAppContainer().registry;
   const open = useCallback(
     (file: PublicFile) => {
-      const openExternal = (url: string) =>
-        platformPort(registry, UrlOpener, expoUrlOpener).open(url);
+      const openExternal = (url: string) => registry.get(UrlOpener).open(url);
       const context: PublicFileContext = {
         isMounted,
         showMessage: show,
