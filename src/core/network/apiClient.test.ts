@@ -9,6 +9,7 @@ import { ApiClient } from './apiClient';
 import { createDefaultHttpClient } from './httpClients';
 import type { JsonValue } from './json';
 import { JsonUtils } from './jsonUtils';
+import { apiExceptionOf } from '../../../test/results';
 
 const identity = (json: JsonValue) => json;
 const html = '<!DOCTYPE html><html><body>Not here</body></html>';
@@ -26,15 +27,6 @@ beforeAll(async () => {
   client = new ApiClient(http);
 });
 afterAll(() => server.close());
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 describe('ApiClient error translation over real HTTP', () => {
   it.each<[string, CannedReply, string, number | null, boolean]>([
@@ -131,7 +123,7 @@ describe('ApiClient error translation over real HTTP', () => {
     ],
   ])('%s', async (_name, reply, message, status, isNetworkError) => {
     server.reply(() => reply);
-    const error = await failureOf(client.get('/x', identity));
+    const error = await apiExceptionOf(client.get('/x', identity));
     expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
       message,
       status,
@@ -143,7 +135,7 @@ describe('ApiClient error translation over real HTTP', () => {
     const closed = new ApiClient(
       createDefaultHttpClient({ baseUrl: await closedPortUrl(), isLocalDevHost: true }),
     );
-    const error = await failureOf(closed.get('/x', identity));
+    const error = await apiExceptionOf(closed.get('/x', identity));
     expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
       ApiMessages.unreachable,
       null,
@@ -175,7 +167,7 @@ describe('ApiClient error translation over real HTTP', () => {
       if (typeof total !== 'number') throw new TypeError('total');
       return total;
     };
-    const error = await failureOf(client.get('/x', parse));
+    const error = await apiExceptionOf(client.get('/x', parse));
     expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
       ApiMessages.invalidData,
       null,
@@ -185,7 +177,7 @@ describe('ApiClient error translation over real HTTP', () => {
 
   it('an ApiException raised by the parser passes unchanged', async () => {
     server.reply(() => ({ status: 200, body: [1, 2] }));
-    const error = await failureOf(client.get('/x', JsonUtils.asMap));
+    const error = await apiExceptionOf(client.get('/x', JsonUtils.asMap));
     expect(error.message).toBe(ApiMessages.invalidData);
   });
 });

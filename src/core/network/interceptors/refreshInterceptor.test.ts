@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { setupServiceRegistry } from '@/core/di/setupServiceRegistry';
-import { ApiException, ApiMessages } from '@/core/error/apiException';
+import { ApiMessages } from '@/core/error/apiException';
 import { captureLogs } from '@/core/logging/logger';
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 
@@ -19,6 +19,7 @@ import { ApiClient } from '../apiClient';
 import { APP_VERSION_CLIENT, HttpClient, createDefaultHttpClient } from '../httpClients';
 import type { JsonValue } from '../json';
 import { installTokenPipeline } from './installTokenPipeline';
+import { apiExceptionOf } from '../../../../test/results';
 
 const OLD_ACCESS = 'access-OLD-9c1e7a';
 const NEW_ACCESS = 'access-NEW-41d0b2';
@@ -68,15 +69,6 @@ function protectedServer(refresh: CannedReply, repeat: CannedReply = { body: { o
     if (isTokenCall(request)) return refresh;
     return bearer(request) === `Bearer ${NEW_ACCESS}` ? repeat : { status: 401 };
   };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
 }
 
 describe('the bearer token on the default client', () => {
@@ -192,7 +184,7 @@ describe('the refresh after a 401', () => {
     const storage = new MemorySecureStorage(stored);
     const { api } = pipeline(storage);
 
-    const failure = await failureOf(api.get('/api/public/petitions/mine', identity));
+    const failure = await apiExceptionOf(api.get('/api/public/petitions/mine', identity));
 
     expect(failure).toMatchObject({ message: ApiMessages.sessionExpired, statusCode: 401 });
     expect(server.requests.filter(isTokenCall)).toHaveLength(1);
@@ -209,7 +201,7 @@ describe('the refresh after a 401', () => {
     const storage = new MemorySecureStorage({ access_token: OLD_ACCESS, remember_login: '0' });
     const { api } = pipeline(storage);
 
-    const failure = await failureOf(api.get('/api/app/user-notification', identity));
+    const failure = await apiExceptionOf(api.get('/api/app/user-notification', identity));
 
     expect(failure.statusCode).toBe(401);
     expect(server.requests.filter(isTokenCall)).toEqual([]);
@@ -220,7 +212,7 @@ describe('the refresh after a 401', () => {
     server.reply(protectedServer({ status: 400, body: { error: 'invalid_grant' } }));
     const storage = new MemorySecureStorage(stored);
     const { api } = pipeline(storage);
-    await failureOf(api.get('/api/app/user-notification', identity));
+    await apiExceptionOf(api.get('/api/app/user-notification', identity));
 
     await storage.write('access_token', OLD_ACCESS);
     await storage.write('refresh_token', REFRESH);
@@ -236,7 +228,7 @@ describe('the refresh after a 401', () => {
     const storage = new MemorySecureStorage(stored);
     const { api } = pipeline(storage);
 
-    await failureOf(api.post('/connect/token', identity, { data: 'grant_type=password' }));
+    await apiExceptionOf(api.post('/connect/token', identity, { data: 'grant_type=password' }));
 
     expect(server.requests).toHaveLength(1);
     expect(storage.snapshot()).toEqual(stored);

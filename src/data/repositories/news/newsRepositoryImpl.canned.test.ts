@@ -3,7 +3,6 @@ import { envStore } from '@/core/config/envStore';
 import { NetworkFailure, NotFoundFailure, ServerFailure } from '@/core/error/failures';
 import { ApiClient } from '@/core/network/apiClient';
 import { createDefaultHttpClient } from '@/core/network/httpClients';
-import type { Result } from '@/core/result/result';
 
 import {
   startCannedServer,
@@ -12,6 +11,7 @@ import {
 } from '../../../../test/cannedServer';
 import { NewsApi, coverUrl } from '../../api/news/newsApi';
 import { NewsRepositoryImpl } from './newsRepositoryImpl';
+import { valueOf } from '../../../../test/results';
 
 let server: CannedServer;
 let repository: NewsRepositoryImpl;
@@ -22,11 +22,6 @@ beforeAll(async () => {
   repository = new NewsRepositoryImpl(new NewsApi(new ApiClient(http)));
 });
 afterAll(() => server.close());
-
-function valueOf<T>(result: Result<T>): T {
-  if (result.isErr) throw new Error(`unexpected failure: ${result.failure.message}`);
-  return result.value;
-}
 
 const post = (fields: Record<string, unknown>) => ({
   id: 'p-id',

@@ -1,13 +1,13 @@
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { NotFoundFailure } from '@/core/error/failures';
-import type { Result } from '@/core/result/result';
 import { splitNewsHtml } from '@/domain/models/news/newsHtml';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
 import { sessionServices } from '../../../../test/sessionHarness';
 import { coverUrl } from '../../api/news/newsApi';
+import { valueOf } from '../../../../test/results';
 
 let server: DemoServer;
 let news: INewsRepository;
@@ -20,11 +20,6 @@ beforeEach(async () => {
   news = (await sessionServices(server.url)).registry.get(INewsRepository);
 });
 afterEach(() => envStore.reset());
-
-function valueOf<T>(result: Result<T>): T {
-  if (result.isErr) throw new Error(`unexpected failure: ${result.failure.message}`);
-  return result.value;
-}
 
 async function detailOf(id: string) {
   const item = valueOf(await news.getDetail(id));

@@ -12,6 +12,7 @@ import {
 } from '../../../../test/cannedServer';
 import { NotificationApi, unreadCountFrom } from '../../api/notification/notificationApi';
 import { NotificationRepositoryImpl } from './notificationRepositoryImpl';
+import { valueOf } from '../../../../test/results';
 
 let server: CannedServer;
 let repository: NotificationRepositoryImpl;
@@ -27,11 +28,6 @@ const json = (text: string): CannedReply => ({
   body: text,
   headers: { 'content-type': 'application/json; charset=utf-8' },
 });
-
-function valueOf<T>(result: Result<T>): T {
-  if (result.isErr) throw new Error(`unexpected failure: ${result.failure.message}`);
-  return result.value;
-}
 
 const item = (fields: Record<string, unknown>) => ({ id: 'n1', title: 'T', ...fields });
 

@@ -1,11 +1,11 @@
 import { envStore } from '@/core/config/envStore';
 import { AuthFailure, ValidationFailure } from '@/core/error/failures';
-import type { Result } from '@/core/result/result';
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
 import { sessionServices } from '../../../../test/sessionHarness';
+import { valueOf } from '../../../../test/results';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -13,11 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => envStore.reset());
-
-function valueOf<T>(result: Result<T>): T {
-  if (result.isErr) throw new Error(`unexpected failure: ${result.failure.message}`);
-  return result.value;
-}
 
 async function signedIn(userName: string, password: string) {
   const services = await sessionServices(server.url);

@@ -3,7 +3,6 @@ import { NetworkFailure, ServerFailure, ValidationFailure } from '@/core/error/f
 import { ApiClient } from '@/core/network/apiClient';
 import { createDefaultHttpClient } from '@/core/network/httpClients';
 import type { JsonMap } from '@/core/network/json';
-import type { Result } from '@/core/result/result';
 import { statusLabel } from '@/domain/models/profile/accountDeletionRequestModel';
 import type { ProfileChanges } from '@/domain/models/profile/contactProfile';
 
@@ -15,6 +14,7 @@ import {
 } from '../../../../test/cannedServer';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
+import { valueOf } from '../../../../test/results';
 
 let server: CannedServer;
 let repository: ProfileRepositoryImpl;
@@ -31,11 +31,6 @@ function route(routes: Record<string, CannedReply>): void {
   server.reply(
     (request: RecordedRequest) => routes[`${request.method} ${request.path}`] ?? { status: 404 },
   );
-}
-
-function valueOf<T>(result: Result<T>): T {
-  if (result.isErr) throw new Error(`unexpected failure: ${result.failure.message}`);
-  return result.value;
 }
 
 const PROFILE = 'GET /api/account/my-profile';

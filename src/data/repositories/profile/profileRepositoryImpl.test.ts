@@ -2,7 +2,6 @@ import { envStore } from '@/core/config/envStore';
 import { ApiClient } from '@/core/network/apiClient';
 import { AuthFailure, ServerFailure, ValidationFailure } from '@/core/error/failures';
 import type { JsonMap } from '@/core/network/json';
-import type { Result } from '@/core/result/result';
 import { statusLabel } from '@/domain/models/profile/accountDeletionRequestModel';
 import type { ProfileChanges } from '@/domain/models/profile/contactProfile';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
@@ -11,6 +10,7 @@ import { startDemoServer, type DemoServer } from '../../../../demo-server';
 import { sessionServices } from '../../../../test/sessionHarness';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
+import { valueOf } from '../../../../test/results';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -18,11 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => envStore.reset());
-
-function valueOf<T>(result: Result<T>): T {
-  if (result.isErr) throw new Error(`unexpected failure: ${result.failure.message}`);
-  return result.value;
-}
 
 async function signedIn(userName: string, password: string) {
   const services = await sessionServices(server.url);

@@ -6,7 +6,7 @@ import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { setupServiceRegistry } from '@/core/di/setupServiceRegistry';
-import { NotFoundFailure, type Failure } from '@/core/error/failures';
+import { NotFoundFailure } from '@/core/error/failures';
 import type { Result } from '@/core/result/result';
 import { HeldDateTime, formatLocalDay } from '@/core/time/heldDateTime';
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
@@ -19,6 +19,7 @@ import {
 } from '@/domain/repositories/public/publicRepository';
 
 import { startDemoServer, WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
+import { failureOf } from '../../../../test/results';
 
 let server: DemoServer;
 let registry: ServiceRegistry;
@@ -43,12 +44,6 @@ async function valueOf<T>(call: Promise<Result<T>>): Promise<T> {
   const result = await call;
   if (result.isErr) throw new Error(`expected a value, got "${result.failure.message}"`);
   return result.value;
-}
-
-async function failureOf<T>(call: Promise<Result<T>>): Promise<Failure> {
-  const result = await call;
-  if (result.isOk) throw new Error('expected a failure');
-  return result.failure;
 }
 
 const firstPage: PublicPetitionQuery = {

@@ -20,6 +20,7 @@ import {
 } from '../../../../test/cannedServer';
 import { PublicApi } from '../../api/public/publicApi';
 import { PublicRepositoryImpl } from './publicRepositoryImpl';
+import { failureOf } from '../../../../test/results';
 
 let server: CannedServer;
 let repository: PublicRepositoryImpl;
@@ -51,12 +52,6 @@ async function valueOf<T>(call: Promise<Result<T>>): Promise<T> {
   const result = await call;
   if (result.isErr) throw new Error(`expected a value, got ${result.failure.message}`);
   return result.value;
-}
-
-async function failureOf<T>(call: Promise<Result<T>>): Promise<Failure> {
-  const result = await call;
-  if (result.isOk) throw new Error('expected a failure');
-  return result.failure;
 }
 
 const lookup = () => repository.lookup('PA-1');
