@@ -2,7 +2,10 @@
  * Two projects: "logic" runs core, data, domain and the demo server in plain Node against real
  * HTTP on 127.0.0.1; "views" renders components under jest-expo.
  */
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
 
 module.exports = {
   projects: [

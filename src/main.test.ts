@@ -3,8 +3,8 @@ import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { authProvider } from '@/presentation/providers/authProvider';
 
-import { startCannedServer, type CannedServer } from '../test/cannedServer';
-import { watchLogsFor } from '../test/sessionHarness';
+import { startCannedServer, type CannedServer } from '@test/cannedServer';
+import { watchLogsFor } from '@test/sessionHarness';
 import { main } from './main';
 
 const stored = { access_token: 'stored-acc', refresh_token: 'stored-ref', remember_login: '1' };

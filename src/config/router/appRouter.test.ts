@@ -1,5 +1,5 @@
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
-import { FakeNavigator, FakeSession } from '../../../test/fakeNavigator';
+import { FakeNavigator, FakeSession } from '@test/fakeNavigator';
 
 import { createRouter } from './appRouter';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createTestApp } from '../../../test/appHarness';
-import { renderApp } from '../../../test/appRoutes';
+import { createTestApp } from '@test/appHarness';
+import { renderApp } from '@test/appRoutes';
 
 import { useRefuseBack } from './useRefuseBack';
 

@@ -4,9 +4,9 @@ import { IPublicRepository } from '@/domain/repositories/public/publicRepository
 import { LookupPageFromRoute } from '@/presentation/features/portal/screens/LookupPage';
 import { PetitionDetailPageFromRoute } from '@/presentation/features/portal/screens/PetitionDetailPage';
 
-import { createTestApp } from '../../../test/appHarness';
-import { renderApp } from '../../../test/appRoutes';
-import { FakePublicRepository } from '../../../test/fakePublicRepository';
+import { createTestApp } from '@test/appHarness';
+import { renderApp } from '@test/appRoutes';
+import { FakePublicRepository } from '@test/fakePublicRepository';
 
 describe('a petition code read from the address', () => {
   it.each([

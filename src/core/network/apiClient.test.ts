@@ -4,12 +4,12 @@ import {
   startCannedServer,
   type CannedReply,
   type CannedServer,
-} from '../../../test/cannedServer';
+} from '@test/cannedServer';
 import { ApiClient } from './apiClient';
 import { createDefaultHttpClient } from './httpClients';
 import type { JsonValue } from './json';
 import { JsonUtils } from './jsonUtils';
-import { apiExceptionOf } from '../../../test/results';
+import { apiExceptionOf } from '@test/results';
 
 const identity = (json: JsonValue) => json;
 const html = '<!DOCTYPE html><html><body>Not here</body></html>';

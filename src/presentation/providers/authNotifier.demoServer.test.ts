@@ -9,7 +9,7 @@ import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { formatLocalDateTime } from '@/data/local/auth/authLocal';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server';
-import { sessionServices, watchLogsFor } from '../../../test/sessionHarness';
+import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 
 const ACCESS_LIFETIME_S = 60;
 const REFRESH_LIFETIME_S = 600;

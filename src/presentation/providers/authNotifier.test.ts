@@ -8,8 +8,8 @@ import {
   type CannedHandler,
   type CannedServer,
   type RecordedRequest,
-} from '../../../test/cannedServer';
-import { sessionServices, watchLogsFor } from '../../../test/sessionHarness';
+} from '@test/cannedServer';
+import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 import { signedOut, type AuthNotifier, type AuthValue } from './authNotifier';
 
 const PASSWORD = 'Congdan@123';

@@ -14,12 +14,12 @@ import {
   type CannedReply,
   type CannedServer,
   type RecordedRequest,
-} from '../../../../test/cannedServer';
+} from '@test/cannedServer';
 import { ApiClient } from '../apiClient';
 import { APP_VERSION_CLIENT, HttpClient, createDefaultHttpClient } from '../httpClients';
 import type { JsonValue } from '../json';
 import { installTokenPipeline } from './installTokenPipeline';
-import { apiExceptionOf } from '../../../../test/results';
+import { apiExceptionOf } from '@test/results';
 
 const OLD_ACCESS = 'access-OLD-9c1e7a';
 const NEW_ACCESS = 'access-NEW-41d0b2';

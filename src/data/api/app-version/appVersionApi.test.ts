@@ -8,7 +8,7 @@ import {
   startCannedServer,
   type CannedReply,
   type CannedServer,
-} from '../../../../test/cannedServer';
+} from '@test/cannedServer';
 import { AppVersionApi } from './appVersionApi';
 
 const installed = (version: string, buildNumber: string): PackageInfoPort => ({

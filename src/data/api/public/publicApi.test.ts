@@ -7,7 +7,7 @@ import { createDefaultHttpClient } from '@/core/network/httpClients';
 import { HeldDateTime } from '@/core/time/heldDateTime';
 import type { PublicPetitionQuery } from '@/domain/models/public/publicModels';
 
-import { startCannedServer, type CannedServer } from '../../../../test/cannedServer';
+import { startCannedServer, type CannedServer } from '@test/cannedServer';
 import { PublicApi } from './publicApi';
 
 let server: CannedServer;

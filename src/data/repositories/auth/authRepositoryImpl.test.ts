@@ -14,8 +14,8 @@ import {
   startCannedServer,
   type CannedReply,
   type CannedServer,
-} from '../../../../test/cannedServer';
-import { sessionServices, watchLogsFor } from '../../../../test/sessionHarness';
+} from '@test/cannedServer';
+import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 
 const PASSWORD = 'Mật khẩu & =+%';
 const tokenReply = (extra: Record<string, unknown> = {}): CannedReply => ({

@@ -8,10 +8,10 @@ import {
   startCannedServer,
   type CannedReply,
   type CannedServer,
-} from '../../../../test/cannedServer';
+} from '@test/cannedServer';
 import { NewsApi, coverUrl } from '../../api/news/newsApi';
 import { NewsRepositoryImpl } from './newsRepositoryImpl';
-import { valueOf } from '../../../../test/results';
+import { valueOf } from '@test/results';
 
 let server: CannedServer;
 let repository: NewsRepositoryImpl;

@@ -5,9 +5,9 @@ import { splitNewsHtml } from '@/domain/models/news/newsHtml';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
-import { sessionServices } from '../../../../test/sessionHarness';
+import { sessionServices } from '@test/sessionHarness';
 import { coverUrl } from '../../api/news/newsApi';
-import { valueOf } from '../../../../test/results';
+import { valueOf } from '@test/results';
 
 let server: DemoServer;
 let news: INewsRepository;

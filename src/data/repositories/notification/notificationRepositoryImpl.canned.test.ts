@@ -9,10 +9,10 @@ import {
   startCannedServer,
   type CannedReply,
   type CannedServer,
-} from '../../../../test/cannedServer';
+} from '@test/cannedServer';
 import { NotificationApi, unreadCountFrom } from '../../api/notification/notificationApi';
 import { NotificationRepositoryImpl } from './notificationRepositoryImpl';
-import { valueOf } from '../../../../test/results';
+import { valueOf } from '@test/results';
 
 let server: CannedServer;
 let repository: NotificationRepositoryImpl;

@@ -4,8 +4,8 @@ import type { UserNotificationModel } from '@/domain/models/notification/userNot
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
-import { sessionServices } from '../../../../test/sessionHarness';
-import { valueOf } from '../../../../test/results';
+import { sessionServices } from '@test/sessionHarness';
+import { valueOf } from '@test/results';
 
 let server: DemoServer;
 beforeAll(async () => {

@@ -11,10 +11,10 @@ import {
   type CannedReply,
   type CannedServer,
   type RecordedRequest,
-} from '../../../../test/cannedServer';
+} from '@test/cannedServer';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
-import { valueOf } from '../../../../test/results';
+import { valueOf } from '@test/results';
 
 let server: CannedServer;
 let repository: ProfileRepositoryImpl;

@@ -7,10 +7,10 @@ import type { ProfileChanges } from '@/domain/models/profile/contactProfile';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
-import { sessionServices } from '../../../../test/sessionHarness';
+import { sessionServices } from '@test/sessionHarness';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
-import { valueOf } from '../../../../test/results';
+import { valueOf } from '@test/results';
 
 let server: DemoServer;
 beforeAll(async () => {

@@ -19,7 +19,7 @@ import {
 } from '@/domain/repositories/public/publicRepository';
 
 import { startDemoServer, WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
-import { failureOf } from '../../../../test/results';
+import { failureOf } from '@test/results';
 
 let server: DemoServer;
 let registry: ServiceRegistry;

@@ -17,10 +17,10 @@ import {
   startCannedServer,
   type CannedReply,
   type CannedServer,
-} from '../../../../test/cannedServer';
+} from '@test/cannedServer';
 import { PublicApi } from '../../api/public/publicApi';
 import { PublicRepositoryImpl } from './publicRepositoryImpl';
-import { failureOf } from '../../../../test/results';
+import { failureOf } from '@test/results';
 
 let server: CannedServer;
 let repository: PublicRepositoryImpl;

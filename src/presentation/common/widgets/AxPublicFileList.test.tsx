@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 
-import { publicFile } from '../../../../test/portalFixtures';
-import { renderPortalView } from '../../../../test/portalViewHarness';
+import { publicFile } from '@test/portalFixtures';
+import { renderPortalView } from '@test/portalViewHarness';
 import { AxPublicFileList } from './AxPublicFileList';
 import { _publicImageCache } from './publicImageCache';
 

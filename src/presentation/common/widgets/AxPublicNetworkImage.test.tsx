@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderPortalView } from '../../../../test/portalViewHarness';
+import { renderPortalView } from '@test/portalViewHarness';
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
 import { _publicImageCache } from './publicImageCache';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { lookup, publicFile, result } from '../../../../test/portalFixtures';
-import { renderPortalView } from '../../../../test/portalViewHarness';
+import { lookup, publicFile, result } from '@test/portalFixtures';
+import { renderPortalView } from '@test/portalViewHarness';
 import { PetitionLookupResult } from './PetitionLookupResult';
 
 describe('PetitionLookupResult', () => {

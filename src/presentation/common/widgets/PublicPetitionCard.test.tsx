@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listItem } from '../../../../test/portalFixtures';
-import { renderPortalView } from '../../../../test/portalViewHarness';
+import { listItem } from '@test/portalFixtures';
+import { renderPortalView } from '@test/portalViewHarness';
 import { PublicPetitionCard } from './PublicPetitionCard';
 
 describe('PublicPetitionCard', () => {

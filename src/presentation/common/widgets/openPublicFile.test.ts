@@ -2,7 +2,7 @@ import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import type { PublicFile } from '@/domain/models/public/publicModels';
 
-import { publicFile } from '../../../../test/portalFixtures';
+import { publicFile } from '@test/portalFixtures';
 import { openPublicFile, type PublicFileContext } from './openPublicFile';
 
 class Screen implements PublicFileContext {

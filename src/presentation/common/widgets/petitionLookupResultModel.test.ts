@@ -1,6 +1,6 @@
 import { HeldDateTime } from '@/core/time/heldDateTime';
 
-import { lookup, publicFile, result } from '../../../../test/portalFixtures';
+import { lookup, publicFile, result } from '@test/portalFixtures';
 import {
   _notice,
   bylineOf,

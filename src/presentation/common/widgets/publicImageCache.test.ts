@@ -3,7 +3,7 @@ import { installTokenPipeline } from '@/core/network/interceptors/installTokenPi
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { SessionKeys } from '@/core/storage/sessionKeys';
 
-import { startCannedServer, type CannedServer } from '../../../../test/cannedServer';
+import { startCannedServer, type CannedServer } from '@test/cannedServer';
 import { _publicImageCache, downloadPublicImage } from './publicImageCache';
 
 let server: CannedServer;

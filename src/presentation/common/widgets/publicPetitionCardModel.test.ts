@@ -1,6 +1,6 @@
 import { HeldDateTime } from '@/core/time/heldDateTime';
 
-import { listItem } from '../../../../test/portalFixtures';
+import { listItem } from '@test/portalFixtures';
 import { detailCodeOf, excerptOf, infoRowsOf, receivedLineOf } from './publicPetitionCardModel';
 
 // The tests run in Vietnam's time zone (UTC+7), as set up for the whole suite.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { renderWithPaper } from '../../../../test/renderWithPaper';
+import { renderWithPaper } from '@test/renderWithPaper';
 
 import { AxExpandableText } from './AxExpandableText';
 import { EmptyStateWidget } from './EmptyStateWidget';

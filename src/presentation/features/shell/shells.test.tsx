@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 
-import { createTestApp } from '../../../../test/appHarness';
-import { renderApp } from '../../../../test/appRoutes';
+import { createTestApp } from '@test/appHarness';
+import { renderApp } from '@test/appRoutes';
 
 beforeAll(() => AppConfig.loadEnv(() => 'BASE_URL=https://pakn.example.vn/'));
 afterAll(() => envStore.reset());

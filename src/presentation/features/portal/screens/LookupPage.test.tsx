@@ -4,8 +4,8 @@ import { RefreshControl } from 'react-native';
 import { NotFoundFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 
-import { lookup } from '../../../../../test/portalFixtures';
-import { renderPortalView } from '../../../../../test/portalViewHarness';
+import { lookup } from '@test/portalFixtures';
+import { renderPortalView } from '@test/portalViewHarness';
 import { LookupPage } from './LookupPage';
 
 const found = lookup({ petitionId: 'TC-20260115-KQ8M4T2A', senderDisplayName: 'Trần Thị Bình' });

@@ -1,14 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { useRouteParam } from '@/config/router/routeParams';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { PetitionLookupResult } from '@/presentation/common/widgets/PetitionLookupResult';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
-import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
@@ -20,23 +20,17 @@ export interface LookupPageProps {
   readonly code?: string | null;
 }
 
-function useLookupController(code: string): LookupController {
-  const registry = useAppContainer().registry;
-  const [controller] = useState(() => new LookupController(registry.get(IPublicRepository)));
-  useEffect(() => {
-    controller.reopen();
-    if (code.trim() !== '') void controller.search(code);
-    return () => controller.close();
-  }, [controller, code]);
-  return controller;
-}
-
 /** Following a petition by its lookup code, signed in or not. */
 export function LookupPage({ code }: LookupPageProps) {
   const initialCode = code ?? '';
   const [text, setText] = useState(initialCode);
-  const lookup = useLookupController(initialCode);
-  const state = useSyncExternalStore(lookup.subscribe, lookup.getState);
+  const [lookup, state] = useScreenController(
+    (registry) => new LookupController(registry.get(IPublicRepository)),
+    (controller) => {
+      if (initialCode.trim() !== '') void controller.search(initialCode);
+    },
+    [initialCode],
+  );
   const body = lookupBody(state);
   const search = () => void lookup.search(text);
   const refresh = () => void lookup.search(text, true);

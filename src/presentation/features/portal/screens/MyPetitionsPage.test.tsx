@@ -4,8 +4,8 @@ import { FlatList } from 'react-native';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 
-import { page } from '../../../../../test/portalFixtures';
-import { renderPortalView } from '../../../../../test/portalViewHarness';
+import { page } from '@test/portalFixtures';
+import { renderPortalView } from '@test/portalViewHarness';
 import { MyPetitionsPage } from './MyPetitionsPage';
 
 /** Scrolls the list so that `remaining` points of content are left below the visible part. */

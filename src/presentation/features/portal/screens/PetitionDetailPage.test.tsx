@@ -4,8 +4,8 @@ import { RefreshControl } from 'react-native';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 
-import { lookup } from '../../../../../test/portalFixtures';
-import { renderPortalView } from '../../../../../test/portalViewHarness';
+import { lookup } from '@test/portalFixtures';
+import { renderPortalView } from '@test/portalViewHarness';
 import { PetitionDetailPage } from './PetitionDetailPage';
 
 const shown = lookup({ petitionId: 'PA 01/2026-TCD', senderDisplayName: 'Lê Văn C' });

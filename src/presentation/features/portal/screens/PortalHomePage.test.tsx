@@ -11,9 +11,9 @@ import { IPublicRepository } from '@/domain/repositories/public/publicRepository
 import { createAppContainer } from '@/presentation/providers/appContainer';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 
-import { formOptions, newsItems, overview, siteInfo } from '../../../../../test/homeFixtures';
-import { page } from '../../../../../test/portalFixtures';
-import { renderWithPaper } from '../../../../../test/renderWithPaper';
+import { formOptions, newsItems, overview, siteInfo } from '@test/homeFixtures';
+import { page } from '@test/portalFixtures';
+import { renderWithPaper } from '@test/renderWithPaper';
 import type { HomeNewsSource, HomePublicSource } from '../state/homeController';
 import { PortalHomePage } from './PortalHomePage';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -17,7 +17,7 @@ import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
 import { PublicPetitionCard } from '@/presentation/common/widgets/PublicPetitionCard';
-import { useAppContainer } from '@/presentation/providers/ContainerScope';
+import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
@@ -31,30 +31,18 @@ import { HomeHeaderBanner } from '../widgets/HomeHeaderBanner';
 import { HomeStatistics } from '../widgets/HomeStatistics';
 import { QuickActionGrid, type QuickActionSpec } from '../widgets/QuickActions';
 
-/** The screen's controller, made once, loading on start and closed with the screen. */
-function useHomeController(): HomeController {
-  const registry = useAppContainer().registry;
-  const [controller] = useState(
-    () =>
+/** The portal home, the citizen shell's first tab: what anyone sees on opening the app. */
+export function PortalHomePage() {
+  const router = useAppRouter();
+  const [home, state] = useScreenController(
+    (registry) =>
       new HomeController(
         registry.get(IPublicRepository),
         registry.get(INewsRepository),
         RoutePaths.lookup,
       ),
+    (controller) => void controller.load(),
   );
-  useEffect(() => {
-    controller.reopen();
-    void controller.load();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
-}
-
-/** The portal home, the citizen shell's first tab: what anyone sees on opening the app. */
-export function PortalHomePage() {
-  const router = useAppRouter();
-  const home = useHomeController();
-  const state = useSyncExternalStore(home.subscribe, home.getState);
   const breakdown = useStatusBreakdown();
   const [refreshing, setRefreshing] = useState(false);
   const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });

@@ -1,8 +1,8 @@
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 
-import { FakePublicRepository } from '../../../../../test/fakePublicRepository';
-import { lookup, page } from '../../../../../test/portalFixtures';
+import { FakePublicRepository } from '@test/fakePublicRepository';
+import { lookup, page } from '@test/portalFixtures';
 import { LookupController } from './lookupController';
 import { MyPetitionsController } from './myPetitionsController';
 import { PetitionDetailController } from './petitionDetailController';

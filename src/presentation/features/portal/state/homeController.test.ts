@@ -2,8 +2,8 @@ import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Result } from '@/core/result/result';
 import type { PagedPetitions, PublicPetitionQuery } from '@/domain/models/public/publicModels';
 
-import { formOptions, newsItems, overview, siteInfo } from '../../../../../test/homeFixtures';
-import { page } from '../../../../../test/portalFixtures';
+import { formOptions, newsItems, overview, siteInfo } from '@test/homeFixtures';
+import { page } from '@test/portalFixtures';
 import { clearedFilterResult, noFilters } from './advancedFilter';
 import { HomeController, type HomeNewsSource, type HomePublicSource } from './homeController';
 

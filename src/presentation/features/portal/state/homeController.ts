@@ -11,7 +11,7 @@ import {
   withFurtherPage,
   type HomeState,
 } from './homeState';
-import { ScreenState } from './screenStore';
+import { ScreenState } from '@/presentation/common/state/screenStore';
 
 export type HomePublicSource = Pick<
   IPublicRepository,

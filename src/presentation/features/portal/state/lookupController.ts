@@ -6,7 +6,7 @@ import {
   type LookupAction,
   type LookupState,
 } from './lookupState';
-import { ScreenStore } from './screenStore';
+import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 /** The lookup screen's searches, apart from any view. */
 export class LookupController extends ScreenStore<LookupState, LookupAction> {

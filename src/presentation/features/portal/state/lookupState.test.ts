@@ -1,7 +1,7 @@
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 
-import { lookup } from '../../../../../test/portalFixtures';
+import { lookup } from '@test/portalFixtures';
 import {
   initialLookupState,
   lookupBody,

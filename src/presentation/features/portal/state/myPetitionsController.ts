@@ -13,7 +13,7 @@ import {
   type MyPetitionsState,
   type ScrollMetrics,
 } from './myPetitionsState';
-import { ScreenStore } from './screenStore';
+import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 /** The citizen's own list: fresh loads by search, further pages by scrolling. */
 export class MyPetitionsController extends ScreenStore<MyPetitionsState, MyPetitionsAction> {

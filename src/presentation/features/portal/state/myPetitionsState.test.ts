@@ -1,4 +1,4 @@
-import { page } from '../../../../../test/portalFixtures';
+import { page } from '@test/portalFixtures';
 import {
   canAppend,
   initialMyPetitionsState,

@@ -6,7 +6,7 @@ import {
   type PetitionDetailAction,
   type PetitionDetailState,
 } from './petitionDetailState';
-import { ScreenStore } from './screenStore';
+import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 /** The detail page's loads of one petition, apart from any view. */
 export class PetitionDetailController extends ScreenStore<

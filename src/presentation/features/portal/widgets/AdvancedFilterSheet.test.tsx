@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HeldDateTime } from '@/core/time/heldDateTime';
 import type { PublicFormOptions } from '@/domain/models/public/publicFormOptions';
 
-import { formOptions } from '../../../../../test/homeFixtures';
-import { renderWithPaper } from '../../../../../test/renderWithPaper';
+import { formOptions } from '@test/homeFixtures';
+import { renderWithPaper } from '@test/renderWithPaper';
 import { noFilters, type AdvancedFilterResult, type FilterValues } from '../state/advancedFilter';
 import { AdvancedFilterSheet } from './AdvancedFilterSheet';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { PublicCategoryStat, PublicMonthlyTrend } from '@/domain/models/public/publicModels';
 
-import { renderWithPaper } from '../../../../../test/renderWithPaper';
+import { renderWithPaper } from '@test/renderWithPaper';
 import { CategoryBarsChart, MonthlyTrendChart, useStatusBreakdown } from './HomeCharts';
 
 // Paper's sheet animates; fake timers let each animation end inside act().
