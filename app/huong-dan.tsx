@@ -1,5 +1,6 @@
+import { RoutePaths } from '@/config/router/routePaths';
 import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
 
 export default function Route() {
-  return <NotBuiltYetPage title="Hướng dẫn sử dụng" fallbackPath="/" />;
+  return <NotBuiltYetPage title="Hướng dẫn sử dụng" fallbackPath={RoutePaths.home} />;
 }

@@ -1,9 +1,10 @@
+import { RoutePaths } from '@/config/router/routePaths';
 import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {
   return (
-    <SignInRequiredRoute path="/gui-kien-nghi">
+    <SignInRequiredRoute path={RoutePaths.submitPetition}>
       <NotBuiltYetPage title="Gửi phản ánh, kiến nghị" />
     </SignInRequiredRoute>
   );

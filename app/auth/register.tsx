@@ -1,5 +1,6 @@
+import { RoutePaths } from '@/config/router/routePaths';
 import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
 
 export default function Route() {
-  return <NotBuiltYetPage title="Đăng ký tài khoản" fallbackPath="/auth/login" />;
+  return <NotBuiltYetPage title="Đăng ký tài khoản" fallbackPath={RoutePaths.login} />;
 }

@@ -2,15 +2,12 @@ import { router as expoRouter, type Href, type useNavigationContainerRef } from 
 
 import type { RouterLocation, RouterNavigator } from './appRouter';
 import { RoutePaths, pathOf } from './routePaths';
-import { matchRoute } from './routeTable';
+import { SHELL_ROUTE, matchRoute } from './routeTable';
 
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
 interface StackState {
   readonly routes: readonly { readonly name: string }[];
 }
-
-// The root-stack route of each shell, as Expo Router names the folders under app/.
-const SHELL_ROUTE = { citizen: '(portal)', staff: 'admin' } as const;
 
 /** Drives the Expo Router tree: one root stack, with the two shells as routes on it. */
 export class ExpoRouterNavigator implements RouterNavigator {

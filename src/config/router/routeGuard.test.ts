@@ -1,7 +1,7 @@
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 
 import { applyGuardDecision, redirectGuard, type GuardDecision } from './routeGuard';
-import { routeTable } from './routeTable';
+import { routeEntries } from './routeTable';
 
 const proceed: GuardDecision = { kind: 'proceed' };
 const signIn = (remember: string): GuardDecision => ({ kind: 'signIn', remember });
@@ -35,7 +35,7 @@ const locationOf = (uri: string) => uri.split('?')[0];
 
 describe('redirectGuard', () => {
   it('covers every route of the table', () => {
-    expect(table.map(([path]) => path)).toEqual(routeTable.map((entry) => entry.path));
+    expect(table.map(([path]) => path)).toEqual(routeEntries.map((entry) => entry.path));
   });
 
   it.each(table)('%s (%s): signed out, then signed in', (_path, uri, signedOut, signedIn) => {

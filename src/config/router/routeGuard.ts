@@ -1,6 +1,7 @@
 import type { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 
 import { RoutePaths } from './routePaths';
+import { matchRoute } from './routeTable';
 
 /** A navigation as the guard sees it. */
 export interface GuardTarget {
@@ -25,16 +26,8 @@ export interface GuardOptions {
   readonly hasUpdateSession?: (extra: unknown) => boolean;
 }
 
-const PROTECTED = new Set<string>([
-  RoutePaths.submitPetition,
-  RoutePaths.myPetitions,
-  RoutePaths.profile,
-  RoutePaths.changePassword,
-  RoutePaths.deleteAccount,
-]);
-
 export const isStaffArea = (location: string) => location.startsWith(RoutePaths.admin);
-export const isProtected = (location: string) => PROTECTED.has(location);
+export const isProtected = (location: string) => matchRoute(location)?.protected === true;
 
 const proceed: GuardDecision = { kind: 'proceed' };
 

@@ -9,8 +9,11 @@ describe('RoutePaths', () => {
     expect(RoutePaths.petitionDetailPath(code)).toBe(path);
   });
 
-  it('newsDetail keeps the id as it is', () => {
-    expect(RoutePaths.newsDetail('3fa85f64-5717')).toBe('/tin-tuc/3fa85f64-5717');
+  it.each([
+    ['a plain id', '3fa85f64-5717', '/tin-tuc/3fa85f64-5717'],
+    ['an id that reads as a replacement pattern', '$&-$1', '/tin-tuc/$&-$1'],
+  ])('newsDetail keeps %s as it is', (_case, id, path) => {
+    expect(RoutePaths.newsDetail(id)).toBe(path);
   });
 
   it.each([

@@ -1,33 +1,24 @@
-/** Every path of the app, and the two builders of paths with a parameter. */
+import { routeTable, type RouteName } from './routeTable';
+
+type PathsOf<T extends Record<RouteName, { readonly path: string }>> = {
+  readonly [N in RouteName]: T[N]['path'];
+};
+
+const paths = Object.fromEntries(
+  Object.entries(routeTable).map(([name, entry]) => [name, entry.path]),
+) as PathsOf<typeof routeTable>;
+
+/** Every path of the app by route name, and the builders of paths with a parameter. */
 export const RoutePaths = {
-  login: '/auth/login',
-  register: '/auth/register',
-  unauthorized: '/auth/unauthorized',
-  appUpdate: '/utils/app-update',
-  home: '/',
-  notifications: '/thong-bao',
-  submitPetition: '/gui-kien-nghi',
-  profileHub: '/ho-so',
-  myPetitions: '/kien-nghi-cua-toi',
-  news: '/tin-tuc',
-  lookup: '/tra-cuu',
-  petitionDetail: '/chi-tiet-ho-so/:code',
-  profile: '/ho-so-ca-nhan',
-  changePassword: '/doi-mat-khau',
-  deleteAccount: '/xoa-tai-khoan',
-  newsArticle: '/tin-tuc/:id',
-  guide: '/huong-dan',
-  admin: '/admin',
-  adminNotifications: '/admin/notifications',
-  adminAccount: '/admin/account',
+  ...paths,
 
   /** The code is percent-encoded, so that codes with "/" or spaces survive the trip. */
   petitionDetailPath(code: string): string {
-    return `/chi-tiet-ho-so/${encodeURIComponent(code)}`;
+    return paths.petitionDetail.replace(':code', () => encodeURIComponent(code));
   },
 
   newsDetail(id: string): string {
-    return `/tin-tuc/${id}`;
+    return paths.newsArticle.replace(':id', () => id);
   },
 } as const;
 
