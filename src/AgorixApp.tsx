@@ -5,13 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 import { AppRouterScope } from './config/router/AppRouterScope';
 import type { AppRouter } from './config/router/appRouter';
 import { RouterBridge } from './config/router/RouterBridge';
-import { gateRootScreen } from './config/router/RouteGate';
 import { applyDocumentSettings } from './core/platform/documentSettings';
 import { FullScreenPageHost } from './presentation/common/widgets/fullScreenPage';
 import { AppColors } from './presentation/theme/appColors';
 import { AppTheme } from './presentation/theme/appTheme';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
+import { gateRootScreen } from './startup/RouteGate';
 
 export const APP_TITLE = 'Talora';
 export const APP_LOCALE = 'vi-VN';

@@ -1,11 +1,11 @@
 import type { AppRouter } from './config/router/appRouter';
-import { createAppRouter } from './config/router/createAppRouter';
 import { AppConfig, type EnvSource } from './core/config/appConfig';
 import { serviceRegistry, type ServiceRegistry } from './core/di/serviceRegistry';
-import { setupServiceRegistry } from './core/di/setupServiceRegistry';
 import type { SecureStorage } from './core/storage/secureStorage';
 import { createAppContainer, type AppContainer } from './presentation/providers/appContainer';
 import { authProvider } from './presentation/providers/authProvider';
+import { createAppRouter } from './startup/createAppRouter';
+import { setupServiceRegistry } from './startup/setupServiceRegistry';
 
 export interface StartedApp {
   readonly container: AppContainer;

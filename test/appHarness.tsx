@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createAppRouter } from '@/config/router/createAppRouter';
+import { createAppRouter } from '@/startup/createAppRouter';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { AuthFailure } from '@/core/error/failures';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';

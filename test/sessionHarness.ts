@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/config/appConfig';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { setupServiceRegistry } from '@/core/di/setupServiceRegistry';
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 import { captureLogs } from '@/core/logging/logger';
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';

@@ -1,1 +1,1 @@
-export { PortalShellLayout as default } from '@/presentation/features/shell/ShellLayouts';
+export { PortalShellLayout as default } from '@/startup/ShellLayouts';

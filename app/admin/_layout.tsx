@@ -1,1 +1,1 @@
-export { AdminShellLayout as default } from '@/presentation/features/shell/ShellLayouts';
+export { AdminShellLayout as default } from '@/startup/ShellLayouts';

@@ -2,7 +2,7 @@ import { startDemoServer, type VersionSetting } from '../../../demo-server';
 import { AppConfig } from '../config/appConfig';
 import { envStore } from '../config/envStore';
 import { ServiceRegistry } from '../di/serviceRegistry';
-import { setupServiceRegistry } from '../di/setupServiceRegistry';
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 import { captureLogs } from '../logging/logger';
 import { MemorySecureStorage } from '../storage/memorySecureStorage';
 import { AppPlatform } from './appVersionInfo';

@@ -11,5 +11,3 @@ export interface SecureStorage {
 }
 
 export const SecureStorage = serviceToken<SecureStorage>('SecureStorage');
-
-export { createPlatformSecureStorage } from './platformSecureStore';

@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } fr
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { setupServiceRegistry } from '@/core/di/setupServiceRegistry';
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 import { ApiMessages } from '@/core/error/apiException';
 import { captureLogs } from '@/core/logging/logger';
 import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { setupServiceRegistry } from '@/core/di/setupServiceRegistry';
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 import { NotFoundFailure } from '@/core/error/failures';
 import type { Result } from '@/core/result/result';
 import { HeldDateTime, formatLocalDay } from '@/core/time/heldDateTime';

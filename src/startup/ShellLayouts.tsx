@@ -1,10 +1,11 @@
-import { RouteGate } from '@/config/router/RouteGate';
 import { ShellNavigator, ShellSlot } from '@/config/router/ShellNavigator';
 import { RoutePaths } from '@/config/router/routePaths';
 import { AppColors } from '@/presentation/theme/appColors';
 
-import { AdminShellPage } from './AdminShellPage';
-import { PortalShellPage } from './PortalShellPage';
+import { AdminShellPage } from '@/presentation/features/shell/AdminShellPage';
+import { PortalShellPage } from '@/presentation/features/shell/PortalShellPage';
+
+import { RouteGate } from './RouteGate';
 
 /** The citizen shell route: its tabs are the routes under app/(portal). */
 export function PortalShellLayout() {

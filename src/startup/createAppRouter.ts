@@ -3,8 +3,8 @@ import type { AppContainer } from '@/presentation/providers/appContainer';
 import type { AuthNotifier } from '@/presentation/providers/authNotifier';
 import { authProvider } from '@/presentation/providers/authProvider';
 
-import { createRouter, type AppRouter, type SessionSignal } from './appRouter';
-import type { GuardOptions } from './routeGuard';
+import { createRouter, type AppRouter, type SessionSignal } from '@/config/router/appRouter';
+import type { GuardOptions } from '@/config/router/routeGuard';
 
 /** Signed in when the session is ready and authenticated; loading counts as signed out. */
 export function sessionSignalOf(auth: AuthNotifier): SessionSignal {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAuthState } from '@/presentation/providers/useAuth';
 import { AppColors } from '@/presentation/theme/appColors';
 
-import { redirectGuard } from './routeGuard';
+import { redirectGuard } from '@/config/router/routeGuard';
 
 /**
  * Renders a screen only when the guard lets the user stay on `location`. The router redirects

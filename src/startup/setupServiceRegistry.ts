@@ -1,26 +1,28 @@
-import { AppConfig } from '../config/appConfig';
-import { ApiClient } from '../network/apiClient';
+import { AppConfig } from '@/core/config/appConfig';
+import { serviceRegistry, type ServiceRegistry } from '@/core/di/serviceRegistry';
+import { ApiClient } from '@/core/network/apiClient';
 import {
   APP_VERSION_CLIENT,
   HttpClient,
   createAppVersionHttpClient,
   createDefaultHttpClient,
-} from '../network/httpClients';
-import { installTokenPipeline } from '../network/interceptors/installTokenPipeline';
-import { TokenRefresher } from '../network/interceptors/tokenRefresher';
-import { SecureStorage, createPlatformSecureStorage } from '../storage/secureStorage';
-import { PendingRouteStore } from '../notifications/pendingRouteStore';
-import { AppUpdateSessionStore } from '../app-version/appUpdateSessionStore';
-import { AppVersionService } from '../app-version/appVersionService';
-import type { PackageInfoPort } from '../platform/packageInfoPort';
-import { clipboard } from '../platform/clipboard';
-import { ClipboardPort } from '../platform/clipboardPort';
-import { AppLifecycle } from '../platform/appLifecycle';
-import { AppLinks } from '../platform/appLinks';
-import { platformAppLifecycle } from '../platform/platformAppLifecycle';
-import { platformAppLinks } from '../platform/platformAppLinks';
-import { platformUrlOpener } from '../platform/platformUrlOpener';
-import { UrlOpener } from '../platform/urlOpener';
+} from '@/core/network/httpClients';
+import { installTokenPipeline } from '@/core/network/interceptors/installTokenPipeline';
+import { TokenRefresher } from '@/core/network/interceptors/tokenRefresher';
+import { createPlatformSecureStorage } from '@/core/storage/platformSecureStore';
+import { SecureStorage } from '@/core/storage/secureStorage';
+import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
+import { AppUpdateSessionStore } from '@/core/app-version/appUpdateSessionStore';
+import { AppVersionService } from '@/core/app-version/appVersionService';
+import type { PackageInfoPort } from '@/core/platform/packageInfoPort';
+import { clipboard } from '@/core/platform/clipboard';
+import { ClipboardPort } from '@/core/platform/clipboardPort';
+import { AppLifecycle } from '@/core/platform/appLifecycle';
+import { AppLinks } from '@/core/platform/appLinks';
+import { platformAppLifecycle } from '@/core/platform/platformAppLifecycle';
+import { platformAppLinks } from '@/core/platform/platformAppLinks';
+import { platformUrlOpener } from '@/core/platform/platformUrlOpener';
+import { UrlOpener } from '@/core/platform/urlOpener';
 import { AbpApi } from '@/data/api/abp/abpApi';
 import { AppVersionApi } from '@/data/api/app-version/appVersionApi';
 import { AuthApi } from '@/data/api/auth/authApi';
@@ -39,7 +41,6 @@ import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
-import { serviceRegistry, type ServiceRegistry } from './serviceRegistry';
 
 /** Platform services a test may put in place of the real ones. */
 export interface PlatformOverrides {
