@@ -7,6 +7,19 @@ const moduleNameMapper = {
   '^@test/(.*)$': '<rootDir>/test/$1',
 };
 
+/**
+ * Plain Node has no host for the platform modules, so the logic project loads stand-ins that
+ * behave as a device without the service: nothing to copy to, open, listen to or read. The real
+ * port implementations run on top of them; a test that needs a working service passes a fake.
+ * A file part is read from disk in Node, where React Native's `{ uri, name, type }` means nothing.
+ */
+const nodeHostMapper = {
+  '^(expo-application|expo-clipboard|expo-linking|expo-secure-store|react-native)$':
+    '<rootDir>/test/stubs/$1.ts',
+  '^@/core/platform/uploadPart$': '<rootDir>/test/nodeUploadPart.ts',
+  ...moduleNameMapper,
+};
+
 module.exports = {
   projects: [
     {
@@ -18,7 +31,7 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper,
+      moduleNameMapper: nodeHostMapper,
       globalSetup: '<rootDir>/test/globalTimeZone.ts',
       setupFiles: ['<rootDir>/test/setupLogic.ts'],
     },

@@ -1,8 +1,8 @@
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { authProvider } from '@/presentation/providers/authProvider';
 
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { startCannedServer, type CannedServer } from '@test/cannedServer';
 import { watchLogsFor } from '@test/sessionHarness';
 import { main } from './main';

@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
 
-import { createAppRouter } from '@/startup/createAppRouter';
+import { AgorixApp } from '@/AgorixApp';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { AuthFailure } from '@/core/error/failures';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { AppLifecycle } from '@/core/platform/appLifecycle';
-import { FakeAppLifecycle } from '@/core/platform/fakeAppLifecycle';
-import { FakeUrlOpener } from '@/core/platform/fakeUrlOpener';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { err, ok, type Result } from '@/core/result/result';
 import type { AuthModel } from '@/domain/models/auth/authModel';
 import { CurrentUserModel, Permissions } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
-import { AgorixApp } from '@/AgorixApp';
 import { createAppContainer } from '@/presentation/providers/appContainer';
 import { AuthState } from '@/presentation/providers/authNotifier';
 import { authProvider } from '@/presentation/providers/authProvider';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
+import { createAppRouter } from '@/startup/createAppRouter';
+
+import { FakeAppLifecycle } from './fakeAppLifecycle';
+import { FakeUrlOpener } from './fakeUrlOpener';
 
 export const WRONG_PASSWORD_MESSAGE = 'Tên đăng nhập hoặc mật khẩu không đúng.';
 

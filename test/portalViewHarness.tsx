@@ -6,16 +6,16 @@ import { AppRouterScope } from '@/config/router/AppRouterScope';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { ClipboardPort } from '@/core/platform/clipboardPort';
-import { FakeClipboard } from '@/core/platform/fakeClipboard';
-import { FakeUrlOpener } from '@/core/platform/fakeUrlOpener';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { FullScreenPageHost } from '@/presentation/common/widgets/fullScreenPage';
 import { createAppContainer } from '@/presentation/providers/appContainer';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 
+import { FakeClipboard } from './fakeClipboard';
 import { FakeNavigator, FakeSession } from './fakeNavigator';
 import { FakePublicRepository } from './fakePublicRepository';
+import { FakeUrlOpener } from './fakeUrlOpener';
 import { renderWithPaper } from './renderWithPaper';
 
 export interface PortalViewHarness {

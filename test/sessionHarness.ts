@@ -1,11 +1,12 @@
 import { AppConfig } from '@/core/config/appConfig';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 import { captureLogs } from '@/core/logging/logger';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { createAppContainer } from '@/presentation/providers/appContainer';
 import { authProvider } from '@/presentation/providers/authProvider';
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
+
+import { MemorySecureStorage } from './memorySecureStorage';
 
 /**
  * The app's session services as start-up wires them, over `baseUrl` and an in-memory secure

@@ -9,18 +9,18 @@ import {
 } from '@/core/network/httpClients';
 import { installTokenPipeline } from '@/core/network/interceptors/installTokenPipeline';
 import { TokenRefresher } from '@/core/network/interceptors/tokenRefresher';
-import { createPlatformSecureStorage } from '@/core/storage/platformSecureStore';
+import { createPlatformSecureStorage } from '@/core/storage/platformSecureStorage';
 import { SecureStorage } from '@/core/storage/secureStorage';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { AppUpdateSessionStore } from '@/core/app-version/appUpdateSessionStore';
 import { AppVersionService } from '@/core/app-version/appVersionService';
 import type { PackageInfoPort } from '@/core/platform/packageInfoPort';
-import { clipboard } from '@/core/platform/clipboard';
 import { ClipboardPort } from '@/core/platform/clipboardPort';
 import { AppLifecycle } from '@/core/platform/appLifecycle';
 import { AppLinks } from '@/core/platform/appLinks';
 import { platformAppLifecycle } from '@/core/platform/platformAppLifecycle';
 import { platformAppLinks } from '@/core/platform/platformAppLinks';
+import { platformClipboard } from '@/core/platform/platformClipboard';
 import { platformUrlOpener } from '@/core/platform/platformUrlOpener';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { AbpApi } from '@/data/api/abp/abpApi';
@@ -124,7 +124,7 @@ export async function setupServiceRegistry(
     IProfileRepository,
     () => new ProfileRepositoryImpl(registry.get(ProfileApi)),
   );
-  registry.registerLazySingleton(ClipboardPort, () => overrides.clipboard ?? clipboard);
+  registry.registerLazySingleton(ClipboardPort, () => overrides.clipboard ?? platformClipboard);
   registry.registerLazySingleton(UrlOpener, () => overrides.urlOpener ?? platformUrlOpener);
   registry.registerLazySingleton(
     AppLifecycle,

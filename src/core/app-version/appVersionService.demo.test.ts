@@ -1,10 +1,11 @@
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
+
 import { startDemoServer, type VersionSetting } from '../../../demo-server';
 import { AppConfig } from '../config/appConfig';
 import { envStore } from '../config/envStore';
 import { ServiceRegistry } from '../di/serviceRegistry';
-import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { captureLogs } from '../logging/logger';
-import { MemorySecureStorage } from '../storage/memorySecureStorage';
 import { AppPlatform } from './appVersionInfo';
 import { AppVersionService } from './appVersionService';
 

@@ -1,5 +1,5 @@
 import { logger } from '../logging/logger';
-import { packageInfo as platformPackageInfo } from '../platform/packageInfo';
+import { platformPackageInfo } from '../platform/platformPackageInfo';
 import type { PackageInfoPort } from '../platform/packageInfoPort';
 import {
   appPlatformName,

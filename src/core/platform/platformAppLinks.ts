@@ -1,14 +1,21 @@
+import * as Linking from 'expo-linking';
+
 import type { AppLinks } from './appLinks';
 
 /**
- * No links reach the web build (the address in the browser is the route itself) or plain
- * JavaScript hosts; Android and iOS resolve platformAppLinks.native.ts.
+ * The platform's links through expo-linking. Expo Router's own handling of them is switched off
+ * (app/+native-intent.tsx), so these are the only way a link reaches the router.
  */
 export const platformAppLinks: AppLinks = {
   async initialLink() {
-    return null;
+    try {
+      return await Linking.getInitialURL();
+    } catch {
+      return null;
+    }
   },
-  subscribe() {
-    return () => undefined;
+  subscribe(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
   },
 };

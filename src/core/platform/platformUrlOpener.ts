@@ -1,11 +1,16 @@
-import type { UrlOpener } from './urlOpener';
+import * as Linking from 'expo-linking';
 
-/**
- * Plain JavaScript hosts (Node, the test runner) have nothing to open addresses with; the
- * platforms resolve platformUrlOpener.native.ts or platformUrlOpener.web.ts instead.
- */
+import { isValidUrl, type UrlOpener } from './urlOpener';
+
+/** Opens addresses through the platform: another app on Android and iOS, a new tab on the web. */
 export const platformUrlOpener: UrlOpener = {
-  async open() {
-    return false;
+  async open(url) {
+    if (!isValidUrl(url)) return false;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
   },
 };

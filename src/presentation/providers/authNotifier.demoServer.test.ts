@@ -5,10 +5,10 @@ import { ApiException, ApiMessages } from '@/core/error/apiException';
 import { ApiClient } from '@/core/network/apiClient';
 import { HttpClient } from '@/core/network/httpClients';
 import type { JsonValue } from '@/core/network/json';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { formatLocalDateTime } from '@/data/local/auth/authLocal';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server';
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 
 const ACCESS_LIFETIME_S = 60;

@@ -1,8 +1,8 @@
 import { envStore } from '@/core/config/envStore';
 import { ApiMessages } from '@/core/error/apiException';
 import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import {
   startCannedServer,
   type CannedHandler,

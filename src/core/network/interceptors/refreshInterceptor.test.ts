@@ -3,11 +3,11 @@ import type { AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } fr
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 import { ApiMessages } from '@/core/error/apiException';
 import { captureLogs } from '@/core/logging/logger';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import {
   startCannedServer,
   type CannedHandler,

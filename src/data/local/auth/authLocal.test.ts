@@ -1,5 +1,6 @@
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import type { AuthModel } from '@/domain/models/auth/authModel';
+
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 
 import { AuthLocal, formatLocalDateTime } from './authLocal';
 

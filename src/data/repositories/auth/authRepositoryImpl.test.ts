@@ -7,14 +7,10 @@ import {
   ValidationFailure,
   type Failure,
 } from '@/core/error/failures';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import type { Result } from '@/core/result/result';
 
-import {
-  startCannedServer,
-  type CannedReply,
-  type CannedServer,
-} from '@test/cannedServer';
+import { MemorySecureStorage } from '@test/memorySecureStorage';
+import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
 import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 
 const PASSWORD = 'Mật khẩu & =+%';

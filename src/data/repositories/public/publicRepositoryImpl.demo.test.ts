@@ -5,11 +5,9 @@ import { join } from 'node:path';
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 import { NotFoundFailure } from '@/core/error/failures';
 import type { Result } from '@/core/result/result';
 import { HeldDateTime, formatLocalDay } from '@/core/time/heldDateTime';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import type { LookupItem } from '@/domain/models/public/lookupItem';
 import type { PublicPetitionQuery } from '@/domain/models/public/publicModels';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
@@ -17,8 +15,10 @@ import {
   IPublicRepository,
   MY_PETITIONS_PAGE_SIZE,
 } from '@/domain/repositories/public/publicRepository';
+import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 
 import { startDemoServer, WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { failureOf } from '@test/results';
 
 let server: DemoServer;

@@ -1,8 +1,8 @@
 import { createDefaultHttpClient } from '@/core/network/httpClients';
 import { installTokenPipeline } from '@/core/network/interceptors/installTokenPipeline';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import { SessionKeys } from '@/core/storage/sessionKeys';
 
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { startCannedServer, type CannedServer } from '@test/cannedServer';
 import { _publicImageCache, downloadPublicImage } from './publicImageCache';
 

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 
 import type { PackageInfoPort } from './packageInfoPort';
 
-export const packageInfo: PackageInfoPort = {
+export const platformPackageInfo: PackageInfoPort = {
   sourceName: 'PackageInfo (expo-application)',
   async read() {
     const version = Application.nativeApplicationVersion;

@@ -6,7 +6,7 @@ import type { PackageInfoPort } from './packageInfoPort';
  * A browser has no installed package: the web build reports the app config it was built from.
  * It checks as the Android app does, so Android's version code is its build number.
  */
-export const packageInfo: PackageInfoPort = {
+export const platformPackageInfo: PackageInfoPort = {
   sourceName: 'PackageInfo (expo-constants)',
   async read() {
     const config = Constants.expoConfig;

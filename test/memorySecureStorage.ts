@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from '@/core/storage/secureStorage';
 
 type StoreCall = 'read' | 'write' | 'delete';
 

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import type { ClipboardPort } from './clipboardPort';
 
 /** The system clipboard through expo-clipboard, which serves Android, iOS and the browser. */
-export const expoClipboard: ClipboardPort = {
+export const platformClipboard: ClipboardPort = {
   async setText(text) {
     try {
       return await Clipboard.setStringAsync(text);

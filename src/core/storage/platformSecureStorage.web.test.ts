@@ -1,4 +1,4 @@
-import { createPlatformSecureStorage } from './platformSecureStore.web';
+import { createPlatformSecureStorage } from './platformSecureStorage.web';
 
 class FakeWebStorage {
   readonly values = new Map<string, string>();

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './appLifecycle';
+import type { AppLifecycle } from '@/core/platform/appLifecycle';
 
 /** An app lifecycle for tests: `resume()` plays a return to the foreground. */
 export class FakeAppLifecycle implements AppLifecycle {

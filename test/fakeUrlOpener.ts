@@ -1,4 +1,4 @@
-import { isValidUrl, type UrlOpener } from './urlOpener';
+import { isValidUrl, type UrlOpener } from '@/core/platform/urlOpener';
 
 /** A URL opener for tests: remembers what was opened, and can be told to refuse. */
 export class FakeUrlOpener implements UrlOpener {

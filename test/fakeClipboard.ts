@@ -1,4 +1,4 @@
-import type { ClipboardPort } from './clipboardPort';
+import type { ClipboardPort } from '@/core/platform/clipboardPort';
 
 /** A clipboard for tests: remembers what was copied, and can be told to refuse. */
 export class FakeClipboard implements ClipboardPort {

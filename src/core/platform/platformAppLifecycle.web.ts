@@ -1,1 +1,0 @@
-export { rnAppLifecycle as platformAppLifecycle } from './rnAppLifecycle';

@@ -1,1 +1,0 @@
-export { expoAppLinks as platformAppLinks } from './expoAppLinks';

@@ -1,1 +1,0 @@
-export { expoUrlOpener as platformUrlOpener } from './expoUrlOpener';

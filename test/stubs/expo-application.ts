@@ -1,0 +1,2 @@
+export const nativeApplicationVersion: string | null = null;
+export const nativeBuildVersion: string | null = null;

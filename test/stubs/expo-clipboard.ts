@@ -1,0 +1,3 @@
+export async function setStringAsync(_text: string): Promise<boolean> {
+  return false;
+}
