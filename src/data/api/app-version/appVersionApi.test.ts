@@ -4,11 +4,7 @@ import { captureLogs } from '@/core/logging/logger';
 import { createAppVersionHttpClient } from '@/core/network/httpClients';
 import type { PackageInfoPort } from '@/core/platform/packageInfoPort';
 
-import {
-  startCannedServer,
-  type CannedReply,
-  type CannedServer,
-} from '@test/cannedServer';
+import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
 import { AppVersionApi } from './appVersionApi';
 
 const installed = (version: string, buildNumber: string): PackageInfoPort => ({

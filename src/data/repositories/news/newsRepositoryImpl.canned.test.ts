@@ -4,11 +4,7 @@ import { NetworkFailure, NotFoundFailure, ServerFailure } from '@/core/error/fai
 import { ApiClient } from '@/core/network/apiClient';
 import { createDefaultHttpClient } from '@/core/network/httpClients';
 
-import {
-  startCannedServer,
-  type CannedReply,
-  type CannedServer,
-} from '@test/cannedServer';
+import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
 import { NewsApi, coverUrl } from '../../api/news/newsApi';
 import { NewsRepositoryImpl } from './newsRepositoryImpl';
 import { valueOf } from '@test/results';

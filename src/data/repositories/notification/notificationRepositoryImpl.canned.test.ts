@@ -5,11 +5,7 @@ import { createDefaultHttpClient } from '@/core/network/httpClients';
 import type { JsonValue } from '@/core/network/json';
 import type { Result } from '@/core/result/result';
 
-import {
-  startCannedServer,
-  type CannedReply,
-  type CannedServer,
-} from '@test/cannedServer';
+import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
 import { NotificationApi, unreadCountFrom } from '../../api/notification/notificationApi';
 import { NotificationRepositoryImpl } from './notificationRepositoryImpl';
 import { valueOf } from '@test/results';
