@@ -5,7 +5,7 @@ import { ApiException, ApiMessages } from '@/core/error/apiException';
 import { ApiClient } from '@/core/network/apiClient';
 import { HttpClient } from '@/core/network/httpClients';
 import type { JsonValue } from '@/core/network/json';
-import { formatLocalDateTime } from '@/data/local/auth/authLocal';
+import { formatLocalDateTime } from '@/core/time/localDateTime';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server';
 import { MemorySecureStorage } from '@test/memorySecureStorage';
@@ -122,7 +122,11 @@ describe('the session against the demo server', () => {
       expect(after.access_token).not.toBe(before.access_token);
       // The demo server's refresh tokens are single-use: the new one must have been kept.
       expect(after.refresh_token).not.toBe(before.refresh_token);
-      expect(after.expires_at).toBe(first.expires_at);
+      // Each refresh stores the new token's expiry, so the next start sees a live session.
+      const lifetime = new Date(after.expires_at).getTime() - Date.now();
+      expect(lifetime).toBeGreaterThan((ACCESS_LIFETIME_S - 5) * 1000);
+      expect(lifetime).toBeLessThanOrEqual(ACCESS_LIFETIME_S * 1000);
+      expect(after.expires_at > first.expires_at).toBe(true);
     }
   });
 
@@ -244,6 +248,40 @@ describe('a remembered session at a start after its access token expired', () =>
       configurationCall,
     ]);
     expect(again.notifier().state?.isAuthenticated).toBe(true);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['a closed port', async () => 'http://127.0.0.1:1'],
+    [
+      'a 503 from the token endpoint',
+      async () => {
+        server.setFaults([{ path: '/connect/token', status: 503, times: 1 }]);
+        return server.url;
+      },
+    ],
+    [
+      'a 500 from the token endpoint',
+      async () => {
+        server.setFaults([{ path: '/connect/token', status: 500, body: 'json', times: 1 }]);
+        return server.url;
+      },
+    ],
+  ])('a start against %s is signed out, and the next start is signed in again', async (_n, at) => {
+    const storage = await signedInRemembered();
+    const signedIn = storage.snapshot();
+    later(ACCESS_LIFETIME_S + 1);
+
+    const offline = await sessionServices(await at(), storage);
+    await offline.notifier().restore();
+    server.setFaults([]);
+
+    expect(offline.notifier().state?.isAuthenticated).toBe(false);
+    expect(storage.snapshot()).toEqual(signedIn);
+
+    const next = await started(storage);
+    await next.notifier().restore();
+    expect(next.notifier().state?.isAuthenticated).toBe(true);
+    expect(next.notifier().state?.user?.userName).toBe('congdan');
   });
 
   it.each<[string, (storage: WatchedStorage) => Promise<WatchedStorage>]>([

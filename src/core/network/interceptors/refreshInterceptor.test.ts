@@ -33,6 +33,7 @@ const stored = {
   expires_at: '2026-08-05T10:00:00.000000',
   remember_login: '1',
 };
+const { expires_at: _expiry, ...withoutExpiry } = stored;
 
 const identity = (json: JsonValue) => json;
 const html = '<!DOCTYPE html><html><body>Tunnel offline</body></html>';
@@ -116,6 +117,7 @@ describe('the refresh after a 401', () => {
     );
     const storage = new MemorySecureStorage(stored);
     const { http } = pipeline(storage);
+    const before = Date.now();
     const seenMetadata: unknown[] = [];
     http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       seenMetadata.push((config as { metadata?: unknown }).metadata);
@@ -152,11 +154,16 @@ describe('the refresh after a 401', () => {
     expect(seenMetadata.filter((m) => JSON.stringify(m) === '{"screen":"profile"}')).toHaveLength(
       2,
     );
-    expect(storage.snapshot()).toEqual({
-      ...stored,
+    const { expires_at: expiresAt, ...after } = storage.snapshot();
+    expect(after).toEqual({
+      ...withoutExpiry,
       access_token: NEW_ACCESS,
       refresh_token: refreshAfter,
     });
+    // The new expiry is stored as sign-in stores it, so the next start sees a live session.
+    const lifetime = new Date(expiresAt).getTime() - before;
+    expect(lifetime).toBeGreaterThanOrEqual(3599_000 - 1);
+    expect(lifetime).toBeLessThan(3601_000);
   });
 
   it.each<[string, CannedHandler]>([

@@ -1,8 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { AppConfig } from '../../config/appConfig';
 import type { SecureStorage } from '../../storage/secureStorage';
 import { SessionKeys } from '../../storage/sessionKeys';
+import { formatLocalDateTime } from '../../time/localDateTime';
 import { JsonUtils } from '../jsonUtils';
 import { FORM_URLENCODED, formBody } from './formEncoding';
 
@@ -10,13 +11,29 @@ export const TOKEN_PATH = '/connect/token';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The lifetime sign-in assumes when the token reply gives none. */
+const DEFAULT_EXPIRES_IN_SECONDS = 3600;
+
+/**
+ * Whether a failed renewal was the token endpoint turning the refresh token down (400/401, or an
+ * OAuth error reply), as opposed to no answer, a timeout, a 5xx or some other page in between.
+ */
+export function isRenewalRefused(error: unknown): boolean {
+  if (!isAxiosError(error) || !error.response) return false;
+  const { status, data } = error.response;
+  if (status === 400 || status === 401) return true;
+  return (
+    typeof data === 'object' && data !== null && nonEmptyText((data as { error?: unknown }).error)
+  );
+}
+
 /** What a successful refresh grant gave, as now stored. */
 export interface RenewedTokens {
   readonly accessToken: string;
   /** The new refresh token; null when the reply had none and the old one stays stored. */
   readonly refreshToken: string | null;
-  /** The new access token's lifetime in seconds, when the reply gave one. */
-  readonly expiresIn: number | null;
+  /** When the new access token expires, as now stored. */
+  readonly expiresAt: Date;
 }
 
 /**
@@ -28,11 +45,13 @@ export class TokenRefresher {
     private readonly storage: SecureStorage,
     private readonly http: AxiosInstance,
     private readonly clientId: () => string = () => AppConfig.clientId,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   /**
-   * Trades `refreshToken` for new tokens and stores them: the access token always, a refresh
-   * token only when one came. Null when the reply has no usable access token (nothing stored);
+   * Trades `refreshToken` for new tokens and stores them: the access token and its expiry (written
+   * as sign-in writes it, so the next start does not take a fresh token for an expired one), a
+   * refresh token only when one came. Null when the reply has no usable access token (nothing stored);
    * raises when the request is refused or unreachable, the reply is not a map, or storing fails.
    */
   async renew(refreshToken: string): Promise<RenewedTokens | null> {
@@ -56,7 +75,11 @@ export class TokenRefresher {
       typeof body.expires_in === 'number' && Number.isFinite(body.expires_in)
         ? Math.trunc(body.expires_in)
         : null;
-    return { accessToken: body.access_token, refreshToken: newRefreshToken, expiresIn };
+    const expiresAt = new Date(
+      this.now().getTime() + (expiresIn ?? DEFAULT_EXPIRES_IN_SECONDS) * 1000,
+    );
+    await this.storage.write(SessionKeys.expiresAt, formatLocalDateTime(expiresAt));
+    return { accessToken: body.access_token, refreshToken: newRefreshToken, expiresAt };
   }
 
   /** Removes the three token keys; "remember_login" stays: the user's choice outlives the tokens. */

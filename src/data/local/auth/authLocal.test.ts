@@ -1,8 +1,9 @@
 import type { AuthModel } from '@/domain/models/auth/authModel';
 
+import { formatLocalDateTime } from '@/core/time/localDateTime';
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 
-import { AuthLocal, formatLocalDateTime } from './authLocal';
+import { AuthLocal } from './authLocal';
 
 const now = new Date(2026, 7, 5, 9, 30, 0, 0);
 const inAnHour = new Date(now.getTime() + 3600_000);

@@ -1,17 +1,9 @@
 import type { SecureStorage } from '@/core/storage/secureStorage';
 import { SessionKeys } from '@/core/storage/sessionKeys';
+import { formatLocalDateTime } from '@/core/time/localDateTime';
 import type { AuthModel } from '@/domain/models/auth/authModel';
 
 const FALLBACK_LIFETIME_MS = 3600 * 1000;
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** ISO 8601 in the device's local time, down to microseconds, without a zone: 2026-08-05T10:00:00.123000 */
-export function formatLocalDateTime(date: Date): string {
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}000`;
-}
 
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -61,11 +53,6 @@ export class AuthLocal {
     }
     await this.storage.write(SessionKeys.expiresAt, formatLocalDateTime(model.expiresAt));
     await this.storage.write(SessionKeys.rememberLogin, rememberLogin ? '1' : '0');
-  }
-
-  /** Records a new expiry after the tokens were renewed; the other keys stay as they are. */
-  async saveExpiry(expiresAt: Date): Promise<void> {
-    await this.storage.write(SessionKeys.expiresAt, formatLocalDateTime(expiresAt));
   }
 
   /**

@@ -218,9 +218,9 @@ describe('AuthRepositoryImpl.restoreSession, a stored access token that has expi
       { access_token: 'acc-8f1d2e', refresh_token: 'ref-77a0c1' },
     ],
     [
-      'a reply with the access token alone keeps the refresh token and the expiry',
+      'a reply with the access token alone keeps the refresh token and counts an hour',
       { access_token: 'acc-8f1d2e' },
-      { access_token: 'acc-8f1d2e', refresh_token: 'stored-ref', expires_at: expired.expires_at },
+      { access_token: 'acc-8f1d2e', refresh_token: 'stored-ref' },
     ],
   ])('is renewed before anything else: %s', async (_name, reply, changed) => {
     server.reply((request) =>
@@ -245,14 +245,14 @@ describe('AuthRepositoryImpl.restoreSession, a stored access token that has expi
       accessToken: after.access_token,
       refreshToken: after.refresh_token,
     });
-    if (!('expires_at' in changed)) {
-      // Written as sign-in writes it, 3599 s from now, so that the next start does not renew again.
-      expect(after.expires_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
-      const lifetime = new Date(after.expires_at).getTime() - before;
-      expect(lifetime).toBeGreaterThanOrEqual(3599_000);
-      expect(lifetime).toBeLessThan(3601_000);
-      expect(session?.expiresAt).toEqual(new Date(after.expires_at));
-    }
+    // Written as sign-in writes it (the reply's lifetime, else an hour), so that the next start
+    // does not renew again.
+    const seconds = typeof reply.expires_in === 'number' ? Math.trunc(reply.expires_in) : 3600;
+    expect(after.expires_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
+    const lifetime = new Date(after.expires_at).getTime() - before;
+    expect(lifetime).toBeGreaterThanOrEqual(seconds * 1000);
+    expect(lifetime).toBeLessThan((seconds + 2) * 1000);
+    expect(session?.expiresAt).toEqual(new Date(after.expires_at));
 
     // The renewed token is the one the current-user call carries.
     await repository.loadCurrentUser();
@@ -262,16 +262,10 @@ describe('AuthRepositoryImpl.restoreSession, a stored access token that has expi
   it.each<[string, CannedReply]>([
     ['refused', { status: 400, body: { error: 'invalid_grant' } }],
     ['refused as an unknown client', { status: 401, body: { error: 'invalid_client' } }],
-    ['unreachable', { drop: true }],
     [
-      'answered by an HTML page',
-      { headers: { 'content-type': 'text/html' }, body: '<html>Tunnel</html>' },
+      'refused with an OAuth error on another status',
+      { status: 403, body: { error: 'invalid_grant' } },
     ],
-    [
-      'answered without an access token',
-      { body: { token_type: 'Bearer', refresh_token: 'ref-77a0c1' } },
-    ],
-    ['answered with a number for the access token', { body: { access_token: 12 } }],
   ])('a renewal %s ends the session, keeping the choice to stay signed in', async (_n, reply) => {
     server.reply(() => reply);
     const storage = new MemorySecureStorage(expired);
@@ -288,15 +282,52 @@ describe('AuthRepositoryImpl.restoreSession, a stored access token that has expi
     expect(storage.snapshot()).toEqual({ remember_login: '1' });
   });
 
-  it('a store that cannot keep the new token ends the session too', async () => {
+  it.each<[string, CannedReply]>([
+    ['unreachable', { drop: true }],
+    ['answered with 500', { status: 500, body: { error: { message: 'Internal error' } } }],
+    ['answered with 503 and no body', { status: 503, body: '' }],
+    [
+      'answered by an HTML page',
+      { headers: { 'content-type': 'text/html' }, body: '<html>Tunnel</html>' },
+    ],
+    [
+      'answered without an access token',
+      { body: { token_type: 'Bearer', refresh_token: 'ref-77a0c1' } },
+    ],
+    ['answered with a number for the access token', { body: { access_token: 12 } }],
+  ])(
+    'a renewal %s starts signed out but keeps the session for the next start',
+    async (_n, reply) => {
+      server.reply(() => reply);
+      const storage = new MemorySecureStorage(expired);
+      const { repository } = await sessionServices(server.url, storage);
+
+      await expect(repository.restoreSession()).resolves.toBeNull();
+
+      expect(tokenCalls()).toHaveLength(1);
+      expect(storage.snapshot()).toEqual(expired);
+
+      // The next start, with the server answering, is signed in again.
+      server.reply((request) =>
+        isTokenCall(request.path)
+          ? { body: { access_token: 'acc-8f1d2e', refresh_token: 'ref-77a0c1', expires_in: 3600 } }
+          : { body: appConfiguration },
+      );
+      const next = await sessionServices(server.url, storage);
+      await expect(next.repository.restoreSession()).resolves.toMatchObject({
+        accessToken: 'acc-8f1d2e',
+        refreshToken: 'ref-77a0c1',
+      });
+    },
+  );
+
+  it('a store that cannot keep the new token starts signed out', async () => {
     server.reply(() => ({ body: { access_token: 'acc-8f1d2e', refresh_token: 'ref-77a0c1' } }));
     const storage = new MemorySecureStorage(expired);
     const { repository } = await sessionServices(server.url, storage);
     storage.fail(new Error('Keystore operation failed'), 'write');
 
     await expect(repository.restoreSession()).resolves.toBeNull();
-
-    expect(storage.snapshot()).toEqual({ remember_login: '1' });
   });
 
   it.each<[string, Record<string, string>]>([

@@ -1,7 +1,11 @@
 import { ApiMessages } from '@/core/error/apiException';
 import { AuthFailure } from '@/core/error/failures';
 import { logger } from '@/core/logging/logger';
-import type { RenewedTokens, TokenRefresher } from '@/core/network/interceptors/tokenRefresher';
+import {
+  isRenewalRefused,
+  type RenewedTokens,
+  type TokenRefresher,
+} from '@/core/network/interceptors/tokenRefresher';
 import { err, guardResult, type Result } from '@/core/result/result';
 import type { AbpApi } from '@/data/api/abp/abpApi';
 import type { AuthApi } from '@/data/api/auth/authApi';
@@ -44,7 +48,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     if (!session?.refreshToken || session.expiresAt.getTime() > this.now().getTime()) {
       return session;
     }
-    return this.renewExpired(session, session.refreshToken);
+    return this.renewExpired(session.refreshToken);
   }
 
   logout(): Promise<void> {
@@ -54,28 +58,33 @@ export class AuthRepositoryImpl implements IAuthRepository {
   /**
    * The server takes an expired token on the current-user call for an anonymous caller and
    * answers 200, not 401, so the client's refresh on 401 would never run: renew before asking.
+   * Only a refusal by the token endpoint ends the stored session; without an answer (offline, a
+   * timeout, a 5xx, a page from something in between) this run starts signed out and the next
+   * start tries again.
    */
-  private async renewExpired(session: AuthModel, refreshToken: string): Promise<AuthModel | null> {
+  private async renewExpired(refreshToken: string): Promise<AuthModel | null> {
     let renewed: RenewedTokens | null;
     try {
       renewed = await this.refresher.renew(refreshToken);
-    } catch {
-      renewed = null;
-    }
-    if (!renewed) {
-      logger.debug('[Auth] expired session could not be renewed at start; stored tokens removed');
-      await this.refresher.clearTokens();
+    } catch (error) {
+      if (isRenewalRefused(error)) {
+        logger.debug('[Auth] expired session refused at start; stored tokens removed');
+        await this.refresher.clearTokens();
+      } else {
+        logger.debug(
+          '[Auth] expired session could not be renewed at start; kept for the next start',
+        );
+      }
       return null;
     }
-    let expiresAt = session.expiresAt;
-    if (renewed.expiresIn !== null) {
-      expiresAt = new Date(this.now().getTime() + renewed.expiresIn * 1000);
-      await this.authLocal.saveExpiry(expiresAt);
+    if (!renewed) {
+      logger.debug('[Auth] expired session could not be renewed at start; kept for the next start');
+      return null;
     }
     return {
       accessToken: renewed.accessToken,
       refreshToken: renewed.refreshToken ?? refreshToken,
-      expiresAt,
+      expiresAt: renewed.expiresAt,
     };
   }
 }
