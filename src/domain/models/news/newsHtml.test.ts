@@ -39,6 +39,55 @@ describe('sanitizeNewsHtml', () => {
   });
 });
 
+describe('the clean-up on hostile input', () => {
+  // The plain regular expressions, which give the intended results but retry from every "<".
+  const reference = {
+    strip: (html: string) =>
+      html === ''
+        ? ''
+        : html
+            .replace(/<[^>]*>/g, ' ')
+            .replace(/&nbsp;/g, ' ')
+            .replace(/\s+/g, ' ')
+            .trim(),
+    sanitize: (html: string) =>
+      html.trim() === ''
+        ? ''
+        : html
+            .replace(/<\/body>\s*<\/html>/gi, '')
+            .replace(/<ins\b[^>]*>[\s\S]*?<\/ins>/gi, '')
+            .trim(),
+  };
+
+  it.each([
+    'a < b và c > d',
+    '<<p>>x<',
+    'x <a<b>c> y',
+    'mở <span',
+    '<ins',
+    '<ins class="a"',
+    '<ins>không đóng',
+    '<ins>a</ins><ins>b',
+    '<p><ins><ins>x</ins>y</ins>z</p>',
+    '<INS>1</ins>2<ins >3</INS>',
+    'x<ins-ad>y</ins>z',
+    '<ins><insert></ins>',
+    '</body></html><ins>q</ins></body>\n</html>',
+  ])('gives what the plain expressions give: %j', (html) => {
+    expect(stripHtml(html)).toBe(reference.strip(html));
+    expect(sanitizeNewsHtml(html)).toBe(reference.sanitize(html));
+  });
+
+  it('takes one pass over long runs of unclosed tags', () => {
+    const angles = '<'.repeat(200_000);
+    expect(stripHtml(`a${angles}`)).toBe(`a${angles}`);
+    const ins = '<ins'.repeat(200_000);
+    expect(sanitizeNewsHtml(ins)).toBe(ins);
+    const opened = '<ins>x'.repeat(100_000);
+    expect(sanitizeNewsHtml(opened)).toBe(opened);
+  });
+});
+
 describe('splitNewsHtml', () => {
   const source =
     '<p><em>Nguồn: <a href=" https://baochinhphu.vn/a " target="_blank"> Báo Chính phủ </a></em></p>';

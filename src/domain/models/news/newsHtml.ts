@@ -6,29 +6,71 @@ export interface NewsHtmlParts {
   readonly sourceUrl: string | null;
 }
 
-const TAG = /<[^>]*>/g;
 const NBSP = /&nbsp;/g;
 const WHITE_SPACE_RUN = /\s+/g;
 
 // Closing tags left over from posts pasted as whole documents.
 const DOCUMENT_END = /<\/body>\s*<\/html>/gi;
-// Ad slots: each element with everything inside it, ending at its own closing tag.
-const INS_ELEMENT = /<ins\b[^>]*>[\s\S]*?<\/ins>/gi;
+// Ad slots: each element with everything inside it, ending at the first closing tag after it.
+const INS_START = /<ins\b/gi;
+const INS_END = /<\/ins>/gi;
 
 const AUTHOR_BOX = /<div[^>]*class="[^"]*pseudonym[^"]*"[^>]*>\s*([^<]+?)\s*<\/div>/i;
 // No "m" flag: "$" is the end of the whole post, so only a closing source line is taken.
 const SOURCE_LINE =
   /<p>\s*<em>\s*Nguồn:\s*(?:<a[^>]*href="([^"]*)"[^>]*>\s*([^<]+?)\s*<\/a>|([^<]+?))\s*<\/em>\s*<\/p>\s*$/i;
 
+/**
+ * Every tag ("<" up to the next ">") replaced by one space. Scanned by hand rather than with
+ * /<[^>]*>/g, which retries from each "<" to the end of the text when no ">" follows: quadratic
+ * on hostile posts. Once a "<" has no ">" after it, no later "<" has one either.
+ */
+function replaceTags(html: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = html.indexOf('<', from);
+    if (open < 0) break;
+    const close = html.indexOf('>', open + 1);
+    if (close < 0) break;
+    out += html.slice(from, open) + ' ';
+    from = close + 1;
+  }
+  return out + html.slice(from);
+}
+
+/**
+ * Removes each "<ins…>…</ins>", as /<ins\b[^>]*>[\s\S]*?<\/ins>/gi would, in one pass: when a
+ * start has no ">" or no closing tag after it, no later start has one either.
+ */
+function removeInsElements(html: string): string {
+  let out = '';
+  let from = 0;
+  INS_START.lastIndex = 0;
+  for (;;) {
+    INS_START.lastIndex = from;
+    const start = INS_START.exec(html);
+    if (!start) break;
+    const tagEnd = html.indexOf('>', start.index + start[0].length);
+    if (tagEnd < 0) break;
+    INS_END.lastIndex = tagEnd + 1;
+    const end = INS_END.exec(html);
+    if (!end) break;
+    out += html.slice(from, start.index);
+    from = end.index + end[0].length;
+  }
+  return out + html.slice(from);
+}
+
 /** Plain text from HTML: tags and non-breaking spaces become single spaces. */
 export function stripHtml(html: string): string {
   if (html === '') return '';
-  return html.replace(TAG, ' ').replace(NBSP, ' ').replace(WHITE_SPACE_RUN, ' ').trim();
+  return replaceTags(html).replace(NBSP, ' ').replace(WHITE_SPACE_RUN, ' ').trim();
 }
 
 export function sanitizeNewsHtml(html: string | null | undefined): string {
   if (html == null || html.trim() === '') return '';
-  return html.replace(DOCUMENT_END, '').replace(INS_ELEMENT, '').trim();
+  return removeInsElements(html.replace(DOCUMENT_END, '')).trim();
 }
 
 function without(text: string, match: RegExpExecArray): string {
