@@ -30,6 +30,8 @@ export interface TokenSettings {
 }
 
 interface AccessGrant {
+  /** Every token issued from one sign-in, through all its refreshes, shares this. */
+  chain: string;
   userId: string;
   clientId: string;
   scopes: string[];
@@ -53,7 +55,8 @@ export type BearerCheck =
   { kind: 'none' } | { kind: 'invalid'; description: string } | { kind: 'ok'; userId: string };
 
 export type RefreshOutcome =
-  { ok: true; userId: string; scopes: string[] } | { ok: false; description: string };
+  | { ok: true; userId: string; scopes: string[]; chain: string }
+  | { ok: false; description: string };
 
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -68,11 +71,19 @@ export class TokenService {
     private readonly issuer: () => string,
   ) {}
 
-  issue(user: DemoUser, clientId: string, scopes: string[], requestedScope: string | null) {
+  /** Tokens for `user`; a refresh passes the chain of the token it redeemed. */
+  issue(
+    user: DemoUser,
+    clientId: string,
+    scopes: string[],
+    requestedScope: string | null,
+    chain: string = randomToken(16),
+  ) {
     const now = this.clock().getTime();
     const lifetime = this.settings.accessTokenLifetimeSeconds;
     const accessToken = randomToken();
     this.access.set(accessToken, {
+      chain,
       userId: user.id,
       clientId,
       scopes,
@@ -109,6 +120,7 @@ export class TokenService {
     if (scopes.includes('offline_access')) {
       const refreshToken = randomToken(48);
       this.refresh.set(refreshToken, {
+        chain,
         userId: user.id,
         clientId,
         scopes,
@@ -126,13 +138,22 @@ export class TokenService {
       return { ok: false, description: 'The specified refresh token is invalid.' };
     }
     if (grant.redeemed) {
+      // Reuse of a spent refresh token means a copy of it leaked: like the identity server,
+      // revoke everything issued from the same sign-in.
+      this.revokeChain(grant.chain);
       return { ok: false, description: 'The specified refresh token has already been redeemed.' };
     }
     if (grant.expiresAt <= this.clock().getTime()) {
       return { ok: false, description: 'The specified refresh token is no longer valid.' };
     }
     grant.redeemed = true;
-    return { ok: true, userId: grant.userId, scopes: grant.scopes };
+    return { ok: true, userId: grant.userId, scopes: grant.scopes, chain: grant.chain };
+  }
+
+  private revokeChain(chain: string) {
+    for (const store of [this.access, this.refresh] as Map<string, AccessGrant>[]) {
+      for (const [token, grant] of store) if (grant.chain === chain) store.delete(token);
+    }
   }
 
   check(authorization: string | undefined): BearerCheck {
@@ -144,6 +165,44 @@ export class TokenService {
       return { kind: 'invalid', description: 'The specified token is no longer valid.' };
     }
     return { kind: 'ok', userId: grant.userId };
+  }
+}
+
+/** ABP Identity's lockout defaults: five failed sign-ins lock the account for five minutes. */
+export const LOCKOUT_ATTEMPTS = 5;
+export const LOCKOUT_SECONDS = 5 * 60;
+export const LOCKED_OUT_MESSAGE =
+  'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
+
+/** Failed password sign-ins per user, and the lockout they lead to. */
+export class LoginLockout {
+  private readonly failures = new Map<string, number>();
+  private readonly lockedUntil = new Map<string, number>();
+
+  constructor(private readonly clock: () => Date) {}
+
+  isLockedOut(userId: string): boolean {
+    const until = this.lockedUntil.get(userId);
+    if (until === undefined) return false;
+    if (until > this.clock().getTime()) return true;
+    this.lockedUntil.delete(userId);
+    return false;
+  }
+
+  /** Counts a wrong password; true when this one locked the account. */
+  failed(userId: string): boolean {
+    const count = (this.failures.get(userId) ?? 0) + 1;
+    if (count < LOCKOUT_ATTEMPTS) {
+      this.failures.set(userId, count);
+      return false;
+    }
+    this.failures.delete(userId);
+    this.lockedUntil.set(userId, this.clock().getTime() + LOCKOUT_SECONDS * 1000);
+    return true;
+  }
+
+  succeeded(userId: string) {
+    this.failures.delete(userId);
   }
 }
 

@@ -46,7 +46,7 @@ describe('a citizen through the HTTP API', () => {
     });
   });
 
-  it('refreshes once, and refuses the redeemed refresh token', async () => {
+  it('refreshes once, and refuses the redeemed refresh token, revoking what came from it', async () => {
     const fresh = await tokenRequest(base, { grant_type: 'refresh_token', refresh_token: refresh });
     expect(fresh.status).toBe(200);
     expect(fresh.body.refresh_token).toEqual(expect.any(String));
@@ -58,7 +58,11 @@ describe('a citizen through the HTTP API', () => {
       error: 'invalid_grant',
       error_description: 'The specified refresh token has already been redeemed.',
     });
-    access = fresh.body.access_token;
+    const revoked = await call(`${base}/api/public/petitions/mine`, {
+      token: fresh.body.access_token,
+    });
+    expect(revoked.status).toBe(401);
+    access = (await citizen(base)).access_token;
   });
 
   it('looks up a code holding a space and a slash', async () => {

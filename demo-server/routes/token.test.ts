@@ -160,4 +160,74 @@ describe('tokens', () => {
     });
     expect(anonymous.body.auth.grantedPolicies).toEqual({});
   });
+
+  describe('like the identity server', () => {
+    const password = (pw: string) =>
+      tokenRequest(server.url, {
+        grant_type: 'password',
+        username: 'congdan',
+        password: pw,
+        scope: SCOPE,
+      });
+
+    it('a spent refresh token, presented again, revokes every token issued from that sign-in', async () => {
+      const signedIn = await citizen(server.url);
+      const first = await tokenRequest(server.url, {
+        grant_type: 'refresh_token',
+        refresh_token: signedIn.refresh_token,
+      });
+      expect(first.status).toBe(200);
+      const second = await tokenRequest(server.url, {
+        grant_type: 'refresh_token',
+        refresh_token: first.body.refresh_token,
+      });
+      expect(second.status).toBe(200);
+      const elsewhere = await citizen(server.url);
+
+      const reused = await tokenRequest(server.url, {
+        grant_type: 'refresh_token',
+        refresh_token: signedIn.refresh_token,
+      });
+
+      expect(reused.status).toBe(400);
+      expect(reused.body).toMatchObject({
+        error: 'invalid_grant',
+        error_description: 'The specified refresh token has already been redeemed.',
+      });
+      expect((await mine(second.body.access_token)).status).toBe(401);
+      const afterRevoke = await tokenRequest(server.url, {
+        grant_type: 'refresh_token',
+        refresh_token: second.body.refresh_token,
+      });
+      expect(afterRevoke.status).toBe(400);
+      // Another sign-in of the same user is not touched.
+      expect((await mine(elsewhere.access_token)).status).toBe(200);
+    });
+
+    it('five wrong passwords lock the account for five minutes, even for the right password', async () => {
+      const lockedOut =
+        'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
+      for (let attempt = 1; attempt <= 4; attempt++) {
+        expect((await password('Sai-mat-khau-1')).body.error_description).toBe(
+          'Invalid username or password!',
+        );
+      }
+      const fifth = await password('Sai-mat-khau-1');
+      expect(fifth.status).toBe(400);
+      expect(fifth.body).toMatchObject({ error: 'invalid_grant', error_description: lockedOut });
+      expect((await password('Congdan@123')).body.error_description).toBe(lockedOut);
+
+      now = later(5 * 60);
+      const after = await password('Congdan@123');
+      expect(after.status).toBe(200);
+      expect(after.body.access_token).toEqual(expect.any(String));
+    });
+
+    it('a right password in between starts the count again', async () => {
+      for (let attempt = 1; attempt <= 4; attempt++) await password('Sai-mat-khau-1');
+      expect((await password('Congdan@123')).status).toBe(200);
+      for (let attempt = 1; attempt <= 4; attempt++) await password('Sai-mat-khau-1');
+      expect((await password('Congdan@123')).status).toBe(200);
+    });
+  });
 });

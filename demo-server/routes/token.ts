@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { verifyPassword } from '../auth';
+import { LOCKED_OUT_MESSAGE, LoginLockout, verifyPassword } from '../auth';
 import type { DemoContext } from '../context';
 
 const SUPPORTED_SCOPES = new Set([
@@ -29,6 +29,7 @@ function oauthError(
 }
 
 export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
+  const lockout = new LoginLockout(ctx.now);
   app.post('/connect/token', async (request, reply) => {
     const contentType = request.headers['content-type'] ?? '';
     if (!contentType.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
@@ -84,7 +85,13 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
         );
       }
       const user = ctx.state.findUserByLogin(form.username);
+      if (user && lockout.isLockedOut(user.id)) {
+        return oauthError(reply, 400, 'invalid_grant', LOCKED_OUT_MESSAGE);
+      }
       if (!user || !(await verifyPassword(form.password, user.passwordHash))) {
+        if (user && lockout.failed(user.id)) {
+          return oauthError(reply, 400, 'invalid_grant', LOCKED_OUT_MESSAGE);
+        }
         return oauthError(
           reply,
           400,
@@ -93,6 +100,7 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
           'https://documentation.openiddict.com/errors/ID2024',
         );
       }
+      lockout.succeeded(user.id);
       return ctx.tokens.issue(user, form.client_id, [...new Set(requested)], form.scope ?? null);
     }
 
@@ -116,6 +124,6 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
     if (requested.length > 0 && scopes.length !== requested.length) {
       return oauthError(reply, 400, 'invalid_scope', "The specified 'scope' is invalid.");
     }
-    return ctx.tokens.issue(user, form.client_id, scopes, form.scope ?? null);
+    return ctx.tokens.issue(user, form.client_id, scopes, form.scope ?? null, outcome.chain);
   });
 }
