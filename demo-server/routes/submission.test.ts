@@ -147,4 +147,29 @@ describe('captcha and submission', () => {
     );
     expect(lookup.body.senderDisplayName).toBeNull();
   });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'x'],
+    [
+      'cut off in the middle of a part',
+      'multipart/form-data; boundary=XyZ',
+      '--XyZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n' +
+        'Content-Type: image/png\r\n\r\n1234',
+    ],
+    [
+      'with a broken part header',
+      'multipart/form-data; boundary=XyZ',
+      '--XyZ\r\nnot a header\r\n\r\nx\r\n--XyZ--\r\n',
+    ],
+  ])('answers a multipart body %s with 400 in the ABP envelope', async (_name, type, body) => {
+    const reply = await fetch(`${base}/api/public/files/upload`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
+    expect(reply.status).toBe(400);
+    const json = await reply.json();
+    expect(json.error).toMatchObject({ code: null, message: expect.any(String) });
+    expect(reply.headers.get('_abperrorformat')).toBe('true');
+  });
 });

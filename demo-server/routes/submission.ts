@@ -6,7 +6,14 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, businessError, field, FieldErrors, validationError } from '../abpErrors';
+import {
+  AbpError,
+  bodyObject,
+  businessError,
+  field,
+  FieldErrors,
+  validationError,
+} from '../abpErrors';
 import type { DemoContext } from '../context';
 import type { Petition, StoredFile } from '../model';
 import { captchaSvg } from '../seed/assets';
@@ -246,6 +253,18 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: DemoContext)
       liveCaptchaToken(token!);
     } catch (error) {
       if (saved) await rm(saved.path, { force: true });
+      // The parser's own errors (no boundary, a body cut short, a broken part) are the client's.
+      if (!(error instanceof AbpError)) {
+        throw validationError([
+          {
+            message: {
+              vi: 'Nội dung tải lên không hợp lệ.',
+              en: 'The multipart body of the request is invalid.',
+            },
+            members: ['file'],
+          },
+        ]);
+      }
       throw error;
     }
     const id = randomGuid();
