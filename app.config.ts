@@ -12,6 +12,9 @@ export function readEnvFile(projectRoot: string): string | null {
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
 }
 
+// The performance bench builds a blank app of the same stack from here (scripts/bench.ts).
+const benchFloor = process.env.BENCH_FLOOR === '1';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Talora',
@@ -35,11 +38,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
+    [
+      'expo-router',
+      {
+        asyncRoutes: { web: true, default: 'development' },
+        ...(benchFloor ? { root: './bench/floor/app' } : {}),
+      },
+    ],
     'expo-secure-store',
   ],
   experiments: {
-    typedRoutes: true,
+    typedRoutes: !benchFloor,
   },
   extra: {
     envFile: readEnvFile(__dirname),

@@ -1,0 +1,214 @@
+/**
+ * The web build against the floor of its own stack: a blank Expo Router + Paper app built from
+ * the same node_modules (bench/floor/app). Both are built, served and loaded in one run, floor
+ * and app alternating, in headless Chromium at 4x CPU throttle on a phone viewport.
+ *
+ *   npm run bench              # 7 rounds; writes bench/results.json
+ *   npm run bench -- --rounds 3 --no-build
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoServer } from '../demo-server';
+import { startStaticServer, type StaticServer } from './serveWeb';
+
+const ROOT = path.resolve(__dirname, '..');
+const APP_DIST = path.join(ROOT, 'dist');
+const FLOOR_DIST = path.join(ROOT, 'bench', 'floor', 'dist');
+const RESULTS = path.join(ROOT, 'bench', 'results.json');
+const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const FLOOR_TEXT = 'Trang chủ';
+/** Each petition card of the home is a link named after its code. */
+const APP_CARD = '[aria-label^="Hồ sơ "]';
+
+const argValue = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+};
+const rounds = Number(argValue('--rounds') ?? 7);
+const build = !process.argv.includes('--no-build');
+
+interface Load {
+  /** Gzip -9 of every script the page loaded, in KB. */
+  jsKb: number;
+  /** From navigation start to the first content, in seconds. */
+  firstContentS: number;
+  requests: number;
+  /** Used JS heap after a garbage collection, in MB. */
+  heapMb: number;
+}
+
+const gzipKb = (body: Buffer) => zlib.gzipSync(body, { level: 9 }).length / 1024;
+
+function buildBoth() {
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const exportWeb = (output: string, env: NodeJS.ProcessEnv) =>
+    execFileSync(expo, ['export', '--platform', 'web', '--output-dir', output, '--clear'], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: 'ignore',
+    });
+  console.log('building the floor app…');
+  exportWeb(FLOOR_DIST, { BENCH_FLOOR: '1' });
+  console.log('building the app…');
+  exportWeb(APP_DIST, {});
+}
+
+/** All scripts of a build, gzipped, in KB. */
+function allJsKb(dist: string): number {
+  let total = 0;
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js')) total += gzipKb(fs.readFileSync(file));
+    }
+  };
+  walk(dist);
+  return total;
+}
+
+/** The port of the .env the app was built with: the demo server must listen there. */
+function envPort(): number {
+  const env = fs.readFileSync(path.join(ROOT, '.env'), 'utf8');
+  const baseUrl = /^BASE_URL=(.*)$/m.exec(env)?.[1]?.trim();
+  const port = baseUrl ? Number(new URL(baseUrl).port) : NaN;
+  if (!Number.isInteger(port) || port <= 0) throw new Error('.env BASE_URL has no port');
+  return port;
+}
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { page, close: () => context.close() };
+}
+
+async function load(browser: Browser, url: string, firstContent: string): Promise<Load> {
+  const { page, close } = await throttledPage(browser);
+  try {
+    let requests = 0;
+    const scripts: Promise<number>[] = [];
+    page.on('request', () => requests++);
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script' || response.url().endsWith('.js')) {
+        scripts.push(response.body().then(gzipKb, () => 0));
+      }
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(firstContent, { timeout: 120_000 });
+    const firstContentS = await page.evaluate(() => performance.now() / 1000);
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const jsKb = (await Promise.all(scripts)).reduce((sum, kb) => sum + kb, 0);
+    return { jsKb, firstContentS, requests, heapMb: heap.usedSize / 1024 / 1024 };
+  } finally {
+    await close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function summary(loads: Load[], key: keyof Load) {
+  const values = loads.map((entry) => entry[key]);
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
+  if (!found) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+async function main() {
+  if (build) buildBoth();
+  const demo = await startDemoServer({ port: envPort(), log: () => undefined });
+  const servers: StaticServer[] = [];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const floorWeb = await startStaticServer({ dir: FLOOR_DIST });
+    const appWeb = await startStaticServer({ dir: APP_DIST });
+    servers.push(floorWeb, appWeb);
+    const floor: Load[] = [];
+    const app: Load[] = [];
+    // One warm-up each, not counted: the first load pays for Chromium's own start.
+    await load(browser, floorWeb.url, `text=${FLOOR_TEXT}`);
+    await load(browser, appWeb.url, APP_CARD);
+    for (let round = 1; round <= rounds; round++) {
+      floor.push(await load(browser, floorWeb.url, `text=${FLOOR_TEXT}`));
+      app.push(await load(browser, appWeb.url, APP_CARD));
+      console.log(`round ${round}/${rounds} done`);
+    }
+
+    const rows = [
+      { metric: 'JS loaded for "/", gzip -9 (KB)', key: 'jsKb' as const },
+      { metric: 'time to first content on "/" (s)', key: 'firstContentS' as const },
+      { metric: 'requests on "/"', key: 'requests' as const },
+      { metric: 'JS heap after load, after GC (MB)', key: 'heapMb' as const },
+    ].map(({ metric, key }) => {
+      const f = summary(floor, key);
+      const a = summary(app, key);
+      return { metric, floor: f, app: a, ratio: a.median / f.median };
+    });
+    const allJs = { floor: allJsKb(FLOOR_DIST), app: allJsKb(APP_DIST) };
+    const result = {
+      date: new Date().toISOString(),
+      rounds,
+      cpuThrottle: CPU_THROTTLE,
+      viewport: VIEWPORT,
+      rows,
+      allJsKb: { ...allJs, ratio: allJs.app / allJs.floor },
+    };
+
+    const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n.toFixed(2));
+    const range = (s: { min: number; max: number }) => `${fmt(s.min)}–${fmt(s.max)}`;
+    console.log('');
+    console.log(`| metric | floor | app | app / floor |`);
+    console.log(`|---|---|---|---|`);
+    for (const row of rows) {
+      console.log(
+        `| ${row.metric} | ${fmt(row.floor.median)} (${range(row.floor)}) | ` +
+          `${fmt(row.app.median)} (${range(row.app)}) | ${row.ratio.toFixed(2)} |`,
+      );
+    }
+    console.log(
+      `| all JS of the build, gzip -9 (KB) | ${fmt(allJs.floor)} | ${fmt(allJs.app)} | ` +
+        `${result.allJsKb.ratio.toFixed(2)} |`,
+    );
+    fs.writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
+    console.log(`\nmedians of ${rounds} alternating rounds; written to bench/results.json`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await demo.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
