@@ -47,7 +47,7 @@ const gzipKb = (body: Buffer) => zlib.gzipSync(body, { level: 9 }).length / 1024
 
 function buildBoth() {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const exportWeb = (output: string, env: NodeJS.ProcessEnv) =>
+  const exportWeb = (output: string, env: Record<string, string>) =>
     execFileSync(expo, ['export', '--platform', 'web', '--output-dir', output, '--clear'], {
       cwd: ROOT,
       env: { ...process.env, ...env },

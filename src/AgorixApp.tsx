@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppRouterScope } from './config/router/AppRouterScope';
 import type { AppRouter } from './config/router/appRouter';
 import { RouterBridge } from './config/router/RouterBridge';
+import { readBundledEnv } from './core/config/bundledEnv';
 import { applyDocumentSettings } from './core/platform/documentSettings';
 import { FullScreenPageHost } from './presentation/common/widgets/fullScreenPage';
 import { AppColors } from './presentation/theme/appColors';
@@ -48,7 +49,7 @@ export function RootLayout() {
   const [failure, setFailure] = useState<unknown>(null);
 
   useEffect(() => {
-    started ??= main();
+    started ??= main({ envSource: readBundledEnv });
     started.then(setApp, setFailure);
   }, []);
 

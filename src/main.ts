@@ -13,15 +13,15 @@ export interface StartedApp {
 }
 
 export interface StartOptions {
-  /** Where ".env" comes from; the bundle by default. */
-  readonly envSource?: EnvSource;
+  /** Where ".env" comes from: the bundle in the app (`readBundledEnv`), a text in tests. */
+  readonly envSource: EnvSource;
   readonly registry?: ServiceRegistry;
   /** In place of the platform's secure store (tests). */
   readonly secureStorage?: SecureStorage;
 }
 
 /** The start-up sequence; each step is awaited before the next. */
-export async function main(options: StartOptions = {}): Promise<StartedApp> {
+export async function main(options: StartOptions): Promise<StartedApp> {
   const registry = options.registry ?? serviceRegistry;
   await AppConfig.loadEnv(options.envSource);
   await setupServiceRegistry(registry, { secureStorage: options.secureStorage });

@@ -6,8 +6,6 @@ export const ENV_FILE_NAME = '.env';
 /** Supplies the environment file's text; null when the file is not there. */
 export type EnvSource = () => string | null | Promise<string | null>;
 
-const bundledEnvSource: EnvSource = async () => (await import('./bundledEnv')).readBundledEnv();
-
 const DEFAULT_BASE_URL = 'https://127.0.0.1:44339';
 const DEFAULT_CLIENT_ID = 'Agorix_Mobile';
 const DEFAULT_SCOPE = 'openid profile email roles Agorix offline_access';
@@ -25,7 +23,7 @@ declare const __DEV__: boolean | undefined;
 
 /** Settings from the environment file, computed on every read. */
 export const AppConfig = {
-  async loadEnv(source: EnvSource = bundledEnvSource): Promise<void> {
+  async loadEnv(source: EnvSource): Promise<void> {
     envStore.load(ENV_FILE_NAME, await source());
     const isRelease = typeof __DEV__ === 'undefined' ? false : !__DEV__;
     logger.debug(

@@ -6,7 +6,6 @@ import { useAppContainer } from '@/presentation/providers/ContainerScope';
 
 import { openFullScreenPage } from './fullScreenPage';
 import { openPublicFile, type PublicFileContext } from './openPublicFile';
-import { ImageViewerPage } from './publicImageViewers';
 import { useMessageBar } from './useMessageBar';
 
 /** Opening files from a view: pictures in the full-screen viewer, the rest outside the app. */
@@ -24,10 +23,14 @@ export function usePublicFileOpener(): {
         isMounted,
         showMessage: show,
         openExternal,
-        openViewer: (picture) =>
-          openFullScreenPage((close) => (
+        // The viewer brings the zoom gestures (reanimated, gesture handler): loaded on first use,
+        // so that no screen's chunk carries them.
+        openViewer: async (picture) => {
+          const { ImageViewerPage } = await import('./publicImageViewers');
+          return openFullScreenPage((close) => (
             <ImageViewerPage file={picture} onClose={close} openExternal={openExternal} />
-          )),
+          ));
+        },
       };
       void openPublicFile(context, file);
     },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Suspense, lazy, useCallback, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -25,11 +25,17 @@ import type { AdvancedFilterResult } from '../state/advancedFilter';
 import { listCountLabel } from '../state/captions';
 import { HomeController } from '../state/homeController';
 import { hasMoreRows, type HomeState } from '../state/homeState';
-import { AdvancedFilterSheet } from '../widgets/AdvancedFilterSheet';
 import { useStatusBreakdown } from '../widgets/HomeCharts';
 import { HomeHeaderBanner } from '../widgets/HomeHeaderBanner';
 import { HomeStatistics } from '../widgets/HomeStatistics';
 import { QuickActionGrid, type QuickActionSpec } from '../widgets/QuickActions';
+
+// The sheet brings the date picker: loaded when it is first opened, not with the home.
+const AdvancedFilterSheet = lazy(() =>
+  import('../widgets/AdvancedFilterSheet').then((module) => ({
+    default: module.AdvancedFilterSheet,
+  })),
+);
 
 /** The portal home, the citizen shell's first tab: what anyone sees on opening the app. */
 export function PortalHomePage() {
@@ -146,13 +152,17 @@ export function PortalHomePage() {
         </View>
       </ScrollView>
       {breakdown.sheet}
-      <AdvancedFilterSheet
-        visible={filterSheet.visible}
-        openCount={filterSheet.openCount}
-        formOptions={state.formOptions}
-        initial={state.filters}
-        onClose={closeFilterSheet}
-      />
+      {filterSheet.openCount > 0 && (
+        <Suspense fallback={null}>
+          <AdvancedFilterSheet
+            visible={filterSheet.visible}
+            openCount={filterSheet.openCount}
+            formOptions={state.formOptions}
+            initial={state.filters}
+            onClose={closeFilterSheet}
+          />
+        </Suspense>
+      )}
     </View>
   );
 }
