@@ -24,9 +24,9 @@ function dynamicImportToRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo passes Metro's caller name, so the worker's own variable tells Jest apart.
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
-  api.cache.using(() => underJest);
+  // jest-expo passes Metro's caller name, and Metro's workers are jest-workers too: only the
+  // environment Jest sets tells it apart.
+  const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportToRequire] : [],
