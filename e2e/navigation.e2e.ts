@@ -113,3 +113,31 @@ describe('navigation and sign-in in the browser', () => {
     await page.getByRole('tab', { name: 'Thông báo, 11 chưa đọc' }).waitFor();
   });
 });
+
+describe('addresses opened outside the app, in the browser', () => {
+  it('open in a new tab that has no handle on the app, which stays with what was typed', async () => {
+    const page = await stack.open('/auth/login');
+    await userNameField(page).fill('congdan');
+    const address = `${stack.demo.url}/admin/Account/ForgotPassword`;
+    // The demo server has no such page; Chromium would show its own error page for an empty 404.
+    await page.context().route(address, (route) => route.fulfill({ body: 'Quên mật khẩu' }));
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByText('Quên mật khẩu?').click(),
+    ]);
+    await tab.waitForURL(address);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+    expect(await userNameField(page).inputValue()).toBe('congdan');
+  });
+
+  it('say so when the browser blocks the new tab', async () => {
+    const page = await stack.open('/auth/login');
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await page.getByText('Quên mật khẩu?').click();
+    await page.getByText(`Không mở được: ${stack.demo.url}/admin/Account/ForgotPassword`).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+  });
+});

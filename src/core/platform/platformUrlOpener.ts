@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { isValidUrl, type UrlOpener } from './urlOpener';
 
-/** Opens addresses through the platform: another app on Android and iOS, a new tab on the web. */
+/** Opens addresses through the platform: the browser or another app (Android and iOS). */
 export const platformUrlOpener: UrlOpener = {
   async open(url) {
     if (!isValidUrl(url)) return false;
