@@ -174,6 +174,17 @@ describe('lookup', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['the form options', { categories: [{ value: 'c', text: 'Giao thông' }], levels: [] }],
+    ['the own list', { items: [], totalCount: 0 }],
+    ['an empty petition code', { ...minimalLookup, petitionId: '  ' }],
+  ])('a reply without a petition code (%s) is no petition', async (_name, body) => {
+    answer(json(body));
+    expect(await failureOf(lookup())).toEqual(
+      new NotFoundFailure('Không tìm thấy hồ sơ với mã này.'),
+    );
+  });
+
   it.each(['.', '..'])('a code %j asks nothing: it would leave the lookup path', async (code) => {
     expect(await failureOf(repository.lookup(code))).toEqual(
       new NotFoundFailure('Không tìm thấy hồ sơ với mã này.'),

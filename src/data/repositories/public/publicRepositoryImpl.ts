@@ -66,7 +66,11 @@ export class PublicRepositoryImpl implements IPublicRepository {
       if (DOT_SEGMENT.test(code)) return err(new NotFoundFailure(Texts.lookup));
       const json = await this.api.lookup(code);
       if (!isJsonMap(json)) return err(new NotFoundFailure(Texts.lookup));
-      return lookupFromJson(json);
+      const found = lookupFromJson(json);
+      // A code such as "form-options" or "mine" reaches a sibling endpoint, whose reply has no
+      // petition code: that is no petition.
+      if (found.petitionId.trim() === '') return err(new NotFoundFailure(Texts.lookup));
+      return found;
     });
   }
 
