@@ -141,3 +141,20 @@ describe('addresses opened outside the app, in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/auth/login');
   });
 });
+
+describe('start-up with a slow server, in the browser', () => {
+  it('shows the logo on the page background until the stored session is restored', async () => {
+    const page = await stack.open('/auth/login');
+    await signIn(page, CITIZEN);
+    await page.waitForURL((url) => url.pathname === '/');
+    stack.demo.setFaults([{ path: '/api/abp/application-configuration', delayMs: 3000, times: 1 }]);
+    try {
+      await page.reload();
+      await page.getByTestId('startup-splash').getByLabel('Talora').first().waitFor();
+      await page.getByRole('tab', { name: 'Hồ sơ' }).waitFor();
+      expect(await page.getByTestId('startup-splash').count()).toBe(0);
+    } finally {
+      stack.demo.setFaults([]);
+    }
+  });
+});

@@ -13,6 +13,7 @@ import { AppTheme } from './presentation/theme/appTheme';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
 import { gateRootScreen } from './startup/RouteGate';
+import { StartupSplash } from './startup/StartupSplash';
 
 export const APP_TITLE = 'Talora';
 export const APP_LOCALE = 'vi-VN';
@@ -43,7 +44,7 @@ export function AgorixApp({ router }: { router: AppRouter }) {
 // Start-up runs once per process, whatever React does with the root layout.
 let started: Promise<StartedApp> | null = null;
 
-/** Runs `main()` before anything is shown; a failed start-up shows nothing and is rethrown. */
+/** Runs `main()` before the app is shown, with the logo meanwhile; a failed start-up is rethrown. */
 export function RootLayout() {
   const [app, setApp] = useState<StartedApp | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
@@ -54,7 +55,7 @@ export function RootLayout() {
   }, []);
 
   if (failure) throw failure;
-  if (!app) return null;
+  if (!app) return <StartupSplash />;
   return (
     <ContainerScope container={app.container}>
       <AgorixApp router={app.router} />
