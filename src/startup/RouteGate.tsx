@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { ScreenErrorBoundary } from '@/presentation/common/widgets/ScreenErrorBoundary';
 import { useAuthState } from '@/presentation/providers/useAuth';
 import { AppColors } from '@/presentation/theme/appColors';
 
@@ -9,7 +10,8 @@ import { redirectGuard } from '@/config/router/routeGuard';
 /**
  * Renders a screen only when the guard lets the user stay on `location`. The router redirects
  * after the navigator has shown a location; until then the screen is not built at all, so a
- * protected screen never renders for a signed-out user, not even for one frame.
+ * protected screen never renders for a signed-out user, not even for one frame. A render error of
+ * the screen stays inside it.
  */
 export function RouteGate({
   location,
@@ -23,7 +25,7 @@ export function RouteGate({
   const signedIn = useAuthState()?.isAuthenticated === true;
   const decision = redirectGuard({ location, uri: location }, signedIn);
   if (decision.kind !== 'proceed') return <View style={{ flex: 1, backgroundColor: background }} />;
-  return children;
+  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
 }
 
 /** The location a root-stack screen stands for, by its route name; null for the shells. */
