@@ -4,8 +4,6 @@ import { Modal, Pressable, Text } from 'react-native';
 import { renderWithPaper } from '@test/renderWithPaper';
 
 import { AxExpandableText } from './AxExpandableText';
-import { EmptyStateWidget } from './EmptyStateWidget';
-import { ErrorStateWidget } from './ErrorStateWidget';
 import { FullScreenPageHost, openFullScreenPage } from './fullScreenPage';
 
 describe('AxExpandableText', () => {
@@ -24,21 +22,6 @@ describe('AxExpandableText', () => {
     renderWithPaper(<AxExpandableText text={text} maxLines={6} />);
     expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
     expect(screen.queryByRole('button')).toBeNull();
-  });
-});
-
-describe('EmptyStateWidget and ErrorStateWidget', () => {
-  it('shows no button for an action label without an action', () => {
-    renderWithPaper(<EmptyStateWidget message="Chưa có thông báo" actionLabel="Tải lại" />);
-    expect(screen.getByText('Chưa có thông báo')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  it('offers "Thử lại" for a failed load', () => {
-    const retry = jest.fn();
-    renderWithPaper(<ErrorStateWidget message="Không kết nối được máy chủ." onRetry={retry} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
-    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 

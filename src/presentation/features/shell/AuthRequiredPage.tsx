@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
-import { SignInPrompt } from '@/presentation/common/widgets/SignInPrompt';
+import { SignInPrompt } from '@/presentation/common/widgets/states/SignInPrompt';
 import { useAuthState } from '@/presentation/providers/useAuth';
 
 import { ChildPageScaffold } from './ChildPageScaffold';

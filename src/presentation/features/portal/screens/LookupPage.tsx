@@ -6,7 +6,7 @@ import { useRouteParam } from '@/config/router/routeParams';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
-import { PetitionLookupResult } from '@/presentation/common/widgets/PetitionLookupResult';
+import { PetitionLookupResult } from '@/presentation/common/widgets/lookup-result/PetitionLookupResult';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { AppColors } from '@/presentation/theme/appColors';

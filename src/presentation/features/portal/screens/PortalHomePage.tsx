@@ -16,7 +16,7 @@ import type { NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
-import { PublicPetitionCard } from '@/presentation/common/widgets/PublicPetitionCard';
+import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
