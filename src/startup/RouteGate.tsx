@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAuthState } from '@/presentation/providers/useAuth';
+import { useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { redirectGuard } from '@/config/router/routeGuard';

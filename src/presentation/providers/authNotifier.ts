@@ -4,7 +4,9 @@ import { serviceRegistry, type ServiceRegistry } from '@/core/di/serviceRegistry
 import { logger } from '@/core/logging/logger';
 import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
 import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
-import type { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+
+import { createProvider } from './appContainer';
 
 /** Who is signed in, with which permissions. */
 export class AuthState {
@@ -134,3 +136,9 @@ export class AuthNotifier {
     }
   }
 }
+
+/** The app-wide session state holder, created on first read with the registry's repository. */
+export const authProvider = createProvider(
+  'auth',
+  (container) => new AuthNotifier(container.registry.get(IAuthRepository), container.registry),
+);

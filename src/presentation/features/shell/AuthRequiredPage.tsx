@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
 import { SignInPrompt } from '@/presentation/common/widgets/states/SignInPrompt';
-import { useAuthState } from '@/presentation/providers/useAuth';
+import { useAuthState } from '@/presentation/providers/authHooks';
 
 import { ChildPageScaffold } from './ChildPageScaffold';
 

@@ -19,7 +19,7 @@ import { UrlOpener } from '@/core/platform/urlOpener';
 import { BrandLogo } from '@/presentation/common/widgets/BrandLogo';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
-import { useAuthNotifier } from '@/presentation/providers/useAuth';
+import { useAuthNotifier } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
