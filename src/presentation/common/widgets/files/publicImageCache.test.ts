@@ -1,62 +1,27 @@
-import { createDefaultHttpClient } from '@/core/network/httpClients';
-import { installTokenPipeline } from '@/core/network/interceptors/installTokenPipeline';
-import { SessionKeys } from '@/core/storage/sessionKeys';
+import type { PublicImageBytes } from '@/domain/models/public/publicImage';
+import type { IPublicImageSource } from '@/domain/repositories/public/publicImageSource';
 
-import { MemorySecureStorage } from '@test/memorySecureStorage';
-import { startCannedServer, type CannedServer } from '@test/cannedServer';
-import { _publicImageCache, downloadPublicImage } from './publicImageCache';
+import { _publicImageCache, loadPublicImage } from './publicImageCache';
 
-let server: CannedServer;
+const picture: PublicImageBytes = { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' };
 
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  _publicImageCache.clear();
-});
+function source(answer: PublicImageBytes | null): IPublicImageSource & { asked: string[] } {
+  const asked: string[] = [];
+  return { asked, download: async (url) => (asked.push(url), answer) };
+}
 
-const defaultClient = (token: string | null) => {
-  const storage = new MemorySecureStorage(token ? { [SessionKeys.accessToken]: token } : {});
-  const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
-  return installTokenPipeline(http, storage);
-};
+beforeEach(() => _publicImageCache.clear());
 
-describe('downloadPublicImage', () => {
-  it('asks the server for any media type, with the session token, and keeps the bytes', async () => {
-    server.reply(() => ({ headers: { 'content-type': 'image/png; q=1' }, body: 'PNG-BYTES' }));
-    const image = await downloadPublicImage(defaultClient('tok-1'), '/files/anh 1.png');
-
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect(request.path).toBe('/files/anh%201.png');
-    expect(request.headers.accept).toBe('*/*');
-    expect(request.headers.authorization).toBe('Bearer tok-1');
-    expect(Buffer.from(image!.bytes).toString('latin1')).toBe('PNG-BYTES');
-    expect(image!.contentType).toBe('image/png');
-    expect(_publicImageCache.get('/files/anh 1.png')).toBe(image);
+describe('loadPublicImage', () => {
+  it('keeps a downloaded picture under the address it was asked for', async () => {
+    const pictures = source(picture);
+    await expect(loadPublicImage(pictures, '/files/a.png')).resolves.toBe(picture);
+    expect(pictures.asked).toEqual(['/files/a.png']);
+    expect([..._publicImageCache]).toEqual([['/files/a.png', picture]]);
   });
 
-  it('keeps a reply that does not call itself a picture, without a media type', async () => {
-    server.reply(() => ({ headers: { 'content-type': 'application/octet-stream' }, body: 'RAW' }));
-    const image = await downloadPublicImage(defaultClient(null), `${server.url}/x`);
-    expect(image?.contentType).toBeNull();
-    expect(server.requests[0].headers.authorization).toBeUndefined();
-  });
-
-  it('does not keep an empty reply', async () => {
-    server.reply(() => ({ status: 200, body: '' }));
-    await expect(downloadPublicImage(defaultClient(null), '/files/empty.png')).resolves.toBeNull();
-    expect(_publicImageCache.size).toBe(0);
-  });
-
-  it.each([
-    ['a missing file', { status: 404, body: 'not found' }],
-    ['a dropped connection', { drop: true }],
-  ])('fails on %s and keeps nothing', async (_, reply) => {
-    server.reply(() => reply);
-    await expect(downloadPublicImage(defaultClient(null), '/files/gone.png')).rejects.toBeDefined();
+  it('keeps nothing when there is no picture, so the next view asks again', async () => {
+    await expect(loadPublicImage(source(null), '/files/gone.png')).resolves.toBeNull();
     expect(_publicImageCache.size).toBe(0);
   });
 });
