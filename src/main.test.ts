@@ -1,6 +1,6 @@
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
-import { authProvider } from '@/presentation/providers/authProvider';
+import { authProvider } from '@/presentation/providers/authNotifier';
 
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { startCannedServer, type CannedServer } from '@test/cannedServer';

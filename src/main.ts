@@ -3,7 +3,7 @@ import { AppConfig, type EnvSource } from './core/config/appConfig';
 import { serviceRegistry, type ServiceRegistry } from './core/di/serviceRegistry';
 import type { SecureStorage } from './core/storage/secureStorage';
 import { createAppContainer, type AppContainer } from './presentation/providers/appContainer';
-import { authProvider } from './presentation/providers/authProvider';
+import { authProvider } from './presentation/providers/authNotifier';
 import { createAppRouter } from './startup/createAppRouter';
 import { setupServiceRegistry } from './startup/setupServiceRegistry';
 

@@ -12,8 +12,7 @@ import { CurrentUserModel, Permissions } from '@/domain/models/auth/currentUserM
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 import { createAppContainer } from '@/presentation/providers/appContainer';
-import { AuthState } from '@/presentation/providers/authNotifier';
-import { authProvider } from '@/presentation/providers/authProvider';
+import { AuthState, authProvider } from '@/presentation/providers/authNotifier';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 import { createAppRouter } from '@/startup/createAppRouter';
 

@@ -3,7 +3,7 @@ import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { captureLogs } from '@/core/logging/logger';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { createAppContainer } from '@/presentation/providers/appContainer';
-import { authProvider } from '@/presentation/providers/authProvider';
+import { authProvider } from '@/presentation/providers/authNotifier';
 import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 
 import { MemorySecureStorage } from './memorySecureStorage';

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ScreenErrorBoundary } from '@/presentation/common/widgets/ScreenErrorBoundary';
-import { useAuthState } from '@/presentation/providers/useAuth';
+import { ScreenErrorBoundary } from '@/presentation/common/widgets/states/ScreenErrorBoundary';
+import { useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { redirectGuard } from '@/config/router/routeGuard';

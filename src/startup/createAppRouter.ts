@@ -1,7 +1,7 @@
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import type { AppContainer } from '@/presentation/providers/appContainer';
 import type { AuthNotifier } from '@/presentation/providers/authNotifier';
-import { authProvider } from '@/presentation/providers/authProvider';
+import { authProvider } from '@/presentation/providers/authNotifier';
 
 import { createRouter, type AppRouter, type SessionSignal } from '@/config/router/appRouter';
 import type { GuardOptions } from '@/config/router/routeGuard';

@@ -30,6 +30,7 @@ import { NewsApi } from '@/data/api/news/newsApi';
 import { NotificationApi } from '@/data/api/notification/notificationApi';
 import { ProfileApi } from '@/data/api/profile/profileApi';
 import { PublicApi } from '@/data/api/public/publicApi';
+import { PublicImageDownloader } from '@/data/files/publicImageDownloader';
 import { AuthLocal } from '@/data/local/auth/authLocal';
 import { AuthRepositoryImpl } from '@/data/repositories/auth/authRepositoryImpl';
 import { NewsRepositoryImpl } from '@/data/repositories/news/newsRepositoryImpl';
@@ -40,6 +41,7 @@ import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
+import { IPublicImageSource } from '@/domain/repositories/public/publicImageSource';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 
 /** Platform services a test may put in place of the real ones. */
@@ -115,6 +117,10 @@ export async function setupServiceRegistry(
   registry.registerLazySingleton(
     IPublicRepository,
     () => new PublicRepositoryImpl(registry.get(PublicApi)),
+  );
+  registry.registerLazySingleton(
+    IPublicImageSource,
+    () => new PublicImageDownloader(registry.get(HttpClient)),
   );
   registry.registerLazySingleton(
     INewsRepository,

@@ -1,3 +1,4 @@
+import { describeError } from '../logging/describeError';
 import { logger } from '../logging/logger';
 import { platformPackageInfo } from '../platform/platformPackageInfo';
 import type { PackageInfoPort } from '../platform/packageInfoPort';
@@ -7,7 +8,6 @@ import {
   type AppVersionInfo,
   type CheckAppVersionResult,
 } from './appVersionInfo';
-import { describeError } from './describeError';
 import { runningPlatform } from './runningPlatform';
 
 /** The one call the service needs of the version-check API. */
@@ -53,7 +53,7 @@ export class AppVersionService {
       return { version: info.version, buildNumber: parseBuildNumber(info.buildNumber) };
     } catch (error) {
       logger.debug(
-        `[AppVersion] ${this.packageInfo.sourceName} lỗi — bỏ qua: ${describeError(error)}`,
+        `[AppVersion] ${this.packageInfo.sourceName} lỗi — bỏ qua: ${describeError(error, { withStack: true })}`,
       );
       return null;
     }
@@ -80,7 +80,9 @@ export class AppVersionService {
       logger.debug('[AppVersion] No update');
       return null;
     } catch (error) {
-      logger.debug(`[AppVersion] Check failed (ignored): ${describeError(error)}`);
+      logger.debug(
+        `[AppVersion] Check failed (ignored): ${describeError(error, { withStack: true })}`,
+      );
       return null;
     }
   }

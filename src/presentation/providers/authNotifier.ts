@@ -1,10 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { serviceRegistry, type ServiceRegistry } from '@/core/di/serviceRegistry';
+import { describeError } from '@/core/logging/describeError';
 import { logger } from '@/core/logging/logger';
 import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
 import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
-import type { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+
+import { createProvider } from './appContainer';
 
 /** Who is signed in, with which permissions. */
 export class AuthState {
@@ -32,9 +35,6 @@ export const authStateOf = (value: AuthValue): AuthState | null =>
 
 const loading: AuthValue = Object.freeze({ status: 'loading' });
 const ready = (state: AuthState): AuthValue => Object.freeze({ status: 'ready', state });
-
-const describeError = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** The one holder of the session state; its store is watched by the router's guard and the views. */
 export class AuthNotifier {
@@ -134,3 +134,9 @@ export class AuthNotifier {
     }
   }
 }
+
+/** The app-wide session state holder, created on first read with the registry's repository. */
+export const authProvider = createProvider(
+  'auth',
+  (container) => new AuthNotifier(container.registry.get(IAuthRepository), container.registry),
+);

@@ -1,8 +1,7 @@
 import { useStore } from 'zustand';
 
 import { useProvider } from './ContainerScope';
-import type { UnreadCountNotifier } from './unreadCountNotifier';
-import { unreadCountProvider } from './unreadCountProvider';
+import { unreadCountProvider, type UnreadCountNotifier } from './unreadCountNotifier';
 
 export function useUnreadCountNotifier(): UnreadCountNotifier {
   return useProvider(unreadCountProvider);

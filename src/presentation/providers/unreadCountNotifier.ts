@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
+import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
-import { authStateOf, type AuthNotifier, type AuthValue } from './authNotifier';
+import { createProvider } from './appContainer';
+import { authProvider, authStateOf, type AuthNotifier, type AuthValue } from './authNotifier';
 
 const isAuthenticated = (value: AuthValue) => authStateOf(value)?.isAuthenticated === true;
 
@@ -63,3 +64,13 @@ export class UnreadCountNotifier {
     this.unsubscribe();
   }
 }
+
+/** The one unread-count holder of the container, alive for the app's lifetime. */
+export const unreadCountProvider = createProvider(
+  'unreadCount',
+  (container) =>
+    new UnreadCountNotifier(
+      container.registry.get(INotificationRepository),
+      container.read(authProvider),
+    ),
+);

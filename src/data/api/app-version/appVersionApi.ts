@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { CheckAppVersionResult, type AppPlatform } from '@/core/app-version/appVersionInfo';
 import { runningPlatform } from '@/core/app-version/runningPlatform';
-import { describeError } from '@/core/app-version/describeError';
+import { describeError } from '@/core/logging/describeError';
 import { logger } from '@/core/logging/logger';
 import { APP_VERSION_CLIENT_TIMEOUT_MS } from '@/core/network/httpClients';
 import { textOf, type JsonValue } from '@/core/network/json';
@@ -51,7 +51,9 @@ export class AppVersionApi {
       }
       return CheckAppVersionResult.fromJson(map);
     } catch (error) {
-      logger.debug(`[AppVersion] API exception — bỏ qua: ${describeError(error)}`);
+      logger.debug(
+        `[AppVersion] API exception — bỏ qua: ${describeError(error, { withStack: true })}`,
+      );
       return null;
     }
   }

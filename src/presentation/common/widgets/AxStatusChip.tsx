@@ -1,13 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { statusPalette } from '@/presentation/theme/statusStyles';
+
 export interface AxStatusChipProps {
   readonly label: string;
-  readonly foreground: string;
-  readonly background: string;
+  /** The status colour as the server gave it; the brand colours when it is missing or not a colour. */
+  readonly colorText: string | null | undefined;
 }
 
 /** A petition status as a pill in the status's own colours. */
-export function AxStatusChip({ label, foreground, background }: AxStatusChipProps) {
+export function AxStatusChip({ label, colorText }: AxStatusChipProps) {
+  const { foreground, background } = statusPalette(colorText);
   return (
     <View style={[styles.chip, { backgroundColor: background }]}>
       <Text style={[styles.label, { color: foreground }]}>{label}</Text>

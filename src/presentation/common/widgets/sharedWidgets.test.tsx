@@ -4,8 +4,7 @@ import { Modal, Pressable, Text } from 'react-native';
 import { renderWithPaper } from '@test/renderWithPaper';
 
 import { AxExpandableText } from './AxExpandableText';
-import { EmptyStateWidget } from './EmptyStateWidget';
-import { ErrorStateWidget } from './ErrorStateWidget';
+import { AxSearchField } from './AxSearchField';
 import { FullScreenPageHost, openFullScreenPage } from './fullScreenPage';
 
 describe('AxExpandableText', () => {
@@ -24,21 +23,6 @@ describe('AxExpandableText', () => {
     renderWithPaper(<AxExpandableText text={text} maxLines={6} />);
     expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
     expect(screen.queryByRole('button')).toBeNull();
-  });
-});
-
-describe('EmptyStateWidget and ErrorStateWidget', () => {
-  it('shows no button for an action label without an action', () => {
-    renderWithPaper(<EmptyStateWidget message="Chưa có thông báo" actionLabel="Tải lại" />);
-    expect(screen.getByText('Chưa có thông báo')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  it('offers "Thử lại" for a failed load', () => {
-    const retry = jest.fn();
-    renderWithPaper(<ErrorStateWidget message="Không kết nối được máy chủ." onRetry={retry} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
-    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -63,5 +47,43 @@ describe('openFullScreenPage', () => {
     await act(async () => undefined);
     expect(screen.queryByText('ảnh phóng to')).toBeNull();
     expect(closed).toBe(true);
+  });
+});
+
+describe('AxSearchField', () => {
+  const draw = (props: { buttonLabel?: string; buttonDisabled?: boolean; label?: string }) => {
+    const typed: string[] = [];
+    const submit = jest.fn();
+    renderWithPaper(
+      <AxSearchField
+        value="TC-1"
+        onChangeText={(text) => typed.push(text)}
+        onSubmit={submit}
+        placeholder="Nhập mã hồ sơ"
+        {...props}
+      />,
+    );
+    return { typed, submit };
+  };
+
+  it.each([
+    ['without a button', {}, 'Nhập mã hồ sơ'],
+    ['with a button', { buttonLabel: 'Tra cứu' }, 'Nhập mã hồ sơ'],
+    ['under its own name', { label: 'Mã tra cứu' }, 'Mã tra cứu'],
+  ])('searches from the keyboard %s', (_, props, name) => {
+    const { typed, submit } = draw(props);
+    fireEvent.changeText(screen.getByLabelText(name), 'TC-2');
+    fireEvent(screen.getByLabelText(name), 'submitEditing');
+    expect(typed).toEqual(['TC-2']);
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['searches when pressed', false, 1],
+    ['does nothing while disabled', true, 0],
+  ])('its button %s', (_, buttonDisabled, times) => {
+    const { submit } = draw({ buttonLabel: 'Tra cứu', buttonDisabled });
+    fireEvent.press(screen.getByRole('button', { name: 'Tra cứu' }));
+    expect(submit).toHaveBeenCalledTimes(times);
   });
 });

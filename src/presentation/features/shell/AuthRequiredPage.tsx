@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
-import { SignInPrompt } from '@/presentation/common/widgets/SignInPrompt';
-import { useAuthState } from '@/presentation/providers/useAuth';
+import { SignInPrompt } from '@/presentation/common/widgets/states/SignInPrompt';
+import { useAuthState } from '@/presentation/providers/authHooks';
 
 import { ChildPageScaffold } from './ChildPageScaffold';
 

@@ -10,7 +10,7 @@ import { AppLifecycle } from '@/core/platform/appLifecycle';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { Permissions } from '@/domain/models/auth/currentUserModel';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
-import { useAuthState } from '@/presentation/providers/useAuth';
+import { useAuthState } from '@/presentation/providers/authHooks';
 import { useUnreadCountNotifier } from '@/presentation/providers/unreadCountHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 

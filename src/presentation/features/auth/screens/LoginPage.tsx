@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,26 +16,20 @@ import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { AppConfig } from '@/core/config/appConfig';
 import { UrlOpener } from '@/core/platform/urlOpener';
+import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { BrandLogo } from '@/presentation/common/widgets/BrandLogo';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
-import { useAuthNotifier } from '@/presentation/providers/useAuth';
+import { useAuthNotifier } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
+import { LoginController } from '../state/loginController';
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
-import {
-  isLoginFormValid,
-  validateLoginForm,
-  validatePassword,
-  validateUserName,
-  type LoginFormErrors,
-} from '../validators';
 import { AuthFormField } from '../widgets/AuthFormField';
 import { AuthTextLink } from '../widgets/AuthTextLink';
 
 const BANNER_MASK = require('../../../../../assets/branding/banner-mask.png');
-const NO_ERRORS: LoginFormErrors = { userName: null, password: null };
 const cap = { maxFontSizeMultiplier: AUTH_TEXT_SCALE_CAP } as const;
 
 /**
@@ -48,41 +42,9 @@ export function LoginPage() {
   const registry = useAppContainer().registry;
   const messageBar = useMessageBar();
   const passwordRef = useRef<TextInput>(null);
-
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
-  const [validated, setValidated] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [rememberLogin, setRememberLogin] = useState(true);
-
-  const inFlight = useRef(false);
-
-  const changeUserName = (text: string) => {
-    setUserName(text);
-    if (validated) setErrors((current) => ({ ...current, userName: validateUserName(text) }));
-  };
-  const changePassword = (text: string) => {
-    setPassword(text);
-    if (validated) setErrors((current) => ({ ...current, password: validatePassword(text) }));
-  };
-
-  const submit = async () => {
-    if (inFlight.current) return;
-    const found = validateLoginForm(userName, password);
-    setErrors(found);
-    setValidated(true);
-    if (!isLoginFormValid(found)) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    setErrorMessage(null);
-    const message = await auth.login(userName.trim(), password, rememberLogin);
-    inFlight.current = false;
-    setSubmitting(false);
-    setErrorMessage(message);
-  };
+  const [form, state] = useScreenController(() => new LoginController(auth));
+  const { errors, errorMessage, submitting, passwordHidden, rememberLogin } = state;
+  const submit = () => void form.submit();
 
   const openUrl = async (url: string) => {
     const opened = await registry.get(UrlOpener).open(url);
@@ -120,8 +82,8 @@ export function LoginPage() {
 
             <View style={styles.field}>
               <AuthFormField
-                value={userName}
-                onChangeText={changeUserName}
+                value={state.userName}
+                onChangeText={(text) => form.changeUserName(text)}
                 icon="account-outline"
                 hint="Tên đăng nhập hoặc email"
                 inputAction="next"
@@ -133,18 +95,18 @@ export function LoginPage() {
             <View style={styles.field}>
               <AuthFormField
                 ref={passwordRef}
-                value={password}
-                onChangeText={changePassword}
+                value={state.password}
+                onChangeText={(text) => form.changePassword(text)}
                 icon="lock-outline"
                 hint="Mật khẩu"
                 obscure={passwordHidden}
                 inputAction="done"
                 autofill="password"
                 error={errors.password}
-                onSubmitted={() => void submit()}
+                onSubmitted={submit}
                 trailing={
                   <Pressable
-                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+                    onPress={() => form.togglePasswordHidden()}
                     accessibilityRole="button"
                     accessibilityLabel={passwordHidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
                     hitSlop={10}
@@ -162,7 +124,7 @@ export function LoginPage() {
             <View style={styles.optionsRow}>
               <Pressable
                 style={styles.remember}
-                onPress={() => setRememberLogin((value) => !value)}
+                onPress={() => form.toggleRememberLogin()}
                 accessibilityRole="checkbox"
                 accessibilityLabel="Ghi nhớ đăng nhập"
                 accessibilityState={{ checked: rememberLogin }}
@@ -196,7 +158,7 @@ export function LoginPage() {
             <Pressable
               style={[styles.submit, submitting && styles.submitBusy]}
               disabled={submitting}
-              onPress={() => void submit()}
+              onPress={submit}
               accessibilityRole="button"
               accessibilityLabel="Đăng nhập"
               accessibilityState={{ disabled: submitting, busy: submitting }}

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useRouteParam } from '@/config/router/routeParams';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
-import { PetitionLookupResult } from '@/presentation/common/widgets/PetitionLookupResult';
+import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
+import { PetitionLookupResult } from '@/presentation/common/widgets/lookup-result/PetitionLookupResult';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { AppColors } from '@/presentation/theme/appColors';
@@ -48,33 +49,17 @@ export function LookupPage({ code }: LookupPageProps) {
               Nhập mã tra cứu được cấp khi gửi phản ánh, kiến nghị để xem tiến trình và kết quả công
               khai.
             </Text>
-            <View style={styles.row}>
-              <TextInput
-                mode="outlined"
-                style={styles.field}
-                outlineStyle={styles.fieldOutline}
-                value={text}
-                onChangeText={setText}
-                placeholder="VD: TC-20260805-A7K2M9F3"
-                accessibilityLabel="Mã tra cứu"
-                left={<TextInput.Icon icon="magnify" />}
-                returnKeyType="search"
-                onSubmitEditing={search}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <Button
-                mode="contained"
-                buttonColor={AppColors.gold}
-                textColor={AppColors.ink}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-                disabled={state.loading}
-                onPress={search}
-              >
-                Tra cứu
-              </Button>
-            </View>
+            <AxSearchField
+              style={styles.row}
+              value={text}
+              onChangeText={setText}
+              onSubmit={search}
+              placeholder="VD: TC-20260805-A7K2M9F3"
+              label="Mã tra cứu"
+              code
+              buttonLabel="Tra cứu"
+              buttonDisabled={state.loading}
+            />
           </View>
         ) : (
           <RefreshAction refreshing={state.refreshing} onRefresh={refresh} />
@@ -104,11 +89,7 @@ export function LookupPageFromRoute() {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   form: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  field: { flex: 1, backgroundColor: AppColors.white },
-  fieldOutline: { borderRadius: 10 },
-  button: { marginLeft: 8, minWidth: 96, borderRadius: 9 },
-  buttonContent: { minHeight: 48 },
+  row: { marginTop: 12 },
   progress: { marginTop: 24 },
   error: { fontSize: 13, lineHeight: 18.2, color: AppColors.dangerDeep },
   hint: { fontSize: 13, lineHeight: 18.2, color: AppColors.muted },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -7,17 +7,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PublicPetitionListItem } from '@/domain/models/public/publicModels';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
-import { EmptyStateWidget } from '@/presentation/common/widgets/EmptyStateWidget';
-import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
-import { PublicPetitionCard } from '@/presentation/common/widgets/PublicPetitionCard';
+import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
+import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
+import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
+import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
-import { useAppContainer } from '@/presentation/providers/ContainerScope';
-import { AppColors } from '@/presentation/theme/appColors';
 
 import { MyPetitionsController } from '../state/myPetitionsController';
 import type { ScrollMetrics } from '../state/myPetitionsState';
@@ -29,19 +29,14 @@ const renderCard = ({ item }: { item: PublicPetitionListItem }) => (
 
 /** The signed-in citizen's own petitions, searchable, paged by scrolling. */
 export function MyPetitionsPage() {
-  const registry = useAppContainer().registry;
-  const [mine] = useState(() => new MyPetitionsController(registry.get(IPublicRepository)));
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const textRef = useRef(text);
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewportHeight: 0, contentHeight: 0 });
-
-  useEffect(() => {
-    mine.reopen();
-    void mine.refresh(textRef.current);
-    return () => mine.close();
-  }, [mine]);
-  const state = useSyncExternalStore(mine.subscribe, mine.getState);
+  const [mine, state] = useScreenController(
+    (registry) => new MyPetitionsController(registry.get(IPublicRepository)),
+    (controller) => void controller.refresh(textRef.current),
+  );
 
   const changeText = (value: string) => {
     textRef.current = value;
@@ -88,18 +83,11 @@ export function MyPetitionsPage() {
     <View style={styles.page}>
       <AxPageTitle title="Kiến nghị của tôi" />
       <View style={styles.search}>
-        <TextInput
-          mode="outlined"
-          style={styles.field}
-          outlineStyle={styles.fieldOutline}
+        <AxSearchField
           value={text}
           onChangeText={changeText}
+          onSubmit={search}
           placeholder="Tìm theo mã hoặc nội dung"
-          accessibilityLabel="Tìm theo mã hoặc nội dung"
-          left={<TextInput.Icon icon="magnify" />}
-          returnKeyType="search"
-          onSubmitEditing={search}
-          autoCorrect={false}
         />
         <RefreshAction refreshing={refreshing} onRefresh={pullToRefresh} />
       </View>
@@ -125,8 +113,6 @@ export function MyPetitionsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { paddingHorizontal: 16 },
-  field: { backgroundColor: AppColors.white },
-  fieldOutline: { borderRadius: 10 },
   list: { flex: 1, marginTop: 8 },
   rows: { paddingHorizontal: 16, paddingBottom: 24 },
   fill: { flexGrow: 1 },

@@ -1,15 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { petitionCodeParam, useRouteParam } from '@/config/router/routeParams';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
-import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
-import { PetitionLookupResult } from '@/presentation/common/widgets/PetitionLookupResult';
+import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
+import { PetitionLookupResult } from '@/presentation/common/widgets/lookup-result/PetitionLookupResult';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
-import { useAppContainer } from '@/presentation/providers/ContainerScope';
 
 import { PetitionDetailController } from '../state/petitionDetailController';
 import { NOT_FOUND_MESSAGE } from '../state/lookupState';
@@ -21,16 +20,10 @@ export interface PetitionDetailPageProps {
 
 /** One petition, opened from a list or a link, with its standing, facts and answers. */
 export function PetitionDetailPage({ code }: PetitionDetailPageProps) {
-  const registry = useAppContainer().registry;
-  const [detail] = useState(
-    () => new PetitionDetailController(registry.get(IPublicRepository), code),
+  const [detail, state] = useScreenController(
+    (registry) => new PetitionDetailController(registry.get(IPublicRepository), code),
+    (controller) => void controller.load(),
   );
-  useEffect(() => {
-    detail.reopen();
-    void detail.load();
-    return () => detail.close();
-  }, [detail]);
-  const state = useSyncExternalStore(detail.subscribe, detail.getState);
   const reload = () => void detail.load(true);
 
   return (

@@ -1,13 +1,6 @@
 import { Suspense, lazy, useCallback, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
-import { ActivityIndicator, Button, List, Text, TextInput } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
@@ -15,8 +8,9 @@ import { formatHeldDay } from '@/core/time/heldDateTime';
 import type { NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
-import { PublicPetitionCard } from '@/presentation/common/widgets/PublicPetitionCard';
+import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -167,39 +161,6 @@ export function PortalHomePage() {
   );
 }
 
-function SearchField({
-  value,
-  placeholder,
-  onChange,
-  onSubmit,
-  style,
-}: {
-  value: string;
-  placeholder: string;
-  onChange: (text: string) => void;
-  onSubmit: () => void;
-  style?: StyleProp<TextStyle>;
-}) {
-  return (
-    <TextInput
-      mode="outlined"
-      dense
-      value={value}
-      onChangeText={onChange}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      returnKeyType="search"
-      onSubmitEditing={onSubmit}
-      left={<TextInput.Icon icon="magnify" size={20} color={AppColors.muted} />}
-      outlineColor={AppColors.hairline}
-      activeOutlineColor={AppColors.brand}
-      outlineStyle={styles.fieldOutline}
-      placeholderTextColor={AppColors.muted}
-      style={[styles.field, style]}
-    />
-  );
-}
-
 function QuickLookup({
   value,
   error,
@@ -214,26 +175,15 @@ function QuickLookup({
   return (
     <View>
       <Text style={[AppText.titleMedium, styles.sectionTitle]}>Tra cứu nhanh</Text>
-      <View style={styles.lookupRow}>
-        <SearchField
-          value={value}
-          placeholder="Nhập mã hồ sơ"
-          onChange={onChange}
-          onSubmit={onSubmit}
-          style={styles.grow}
-        />
-        <Button
-          mode="contained"
-          buttonColor={AppColors.gold}
-          textColor={AppColors.ink}
-          style={styles.lookupButton}
-          contentStyle={styles.lookupButtonContent}
-          labelStyle={styles.buttonLabel}
-          onPress={onSubmit}
-        >
-          Tra cứu
-        </Button>
-      </View>
+      <AxSearchField
+        dense
+        code
+        value={value}
+        onChangeText={onChange}
+        onSubmit={onSubmit}
+        placeholder="Nhập mã hồ sơ"
+        buttonLabel="Tra cứu"
+      />
       {error !== null ? <Text style={[AppText.bodySmall, styles.lookupError]}>{error}</Text> : null}
     </View>
   );
@@ -292,11 +242,12 @@ function PublicList({
   return (
     <View>
       <Text style={[AppText.titleMedium, styles.filterTitle]}>Bộ lọc hồ sơ</Text>
-      <SearchField
+      <AxSearchField
+        dense
         value={state.keyword}
-        placeholder="Tìm theo mã hồ sơ, nội dung, người gửi..."
-        onChange={onKeywordChange}
+        onChangeText={onKeywordChange}
         onSubmit={onSearch}
+        placeholder="Tìm theo mã hồ sơ, nội dung, người gửi..."
       />
       <Button
         mode="text"
@@ -338,14 +289,8 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap16: { marginTop: 16 },
   gap20: { marginTop: 20 },
-  grow: { flex: 1 },
   sectionTitle: { marginBottom: 8 },
   filterTitle: { marginBottom: 8 },
-  field: { backgroundColor: AppColors.white, fontSize: 14 },
-  fieldOutline: { borderRadius: 10, borderWidth: 1 },
-  lookupRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lookupButton: { borderRadius: 9, minWidth: 96 },
-  lookupButtonContent: { minHeight: 48 },
   buttonLabel: { fontSize: 14, fontWeight: '700' },
   lookupError: { color: AppColors.danger, marginTop: 6 },
   newsLoading: { marginVertical: 16 },

@@ -1,4 +1,5 @@
 import type { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 import {
   initialLookupState,
@@ -6,7 +7,7 @@ import {
   type LookupAction,
   type LookupState,
 } from './lookupState';
-import { ScreenStore } from '@/presentation/common/state/screenStore';
+import { lookUpPetition } from './petitionLookup';
 
 /** The lookup screen's searches, apart from any view. */
 export class LookupController extends ScreenStore<LookupState, LookupAction> {
@@ -15,17 +16,8 @@ export class LookupController extends ScreenStore<LookupState, LookupAction> {
   }
 
   /** Looks `text` up, trimmed and as typed otherwise; an empty code is refused unasked. */
-  async search(text: string, refresh = false): Promise<void> {
-    const code = text.trim();
-    if (code === '') {
-      this.dispatch({ type: 'refused' });
-      return;
-    }
-    this.dispatch({ type: 'started', refresh });
-    const request = this.getState().request;
-    const reply = await this.repository.lookup(code);
-    if (this.isClosed) return;
-    this.dispatch({ type: 'finished', request, reply });
+  search(text: string, refresh = false): Promise<void> {
+    return lookUpPetition(this, this.repository, text, refresh);
   }
 
   lookAnother(): void {

@@ -23,7 +23,7 @@ const showing = run([
 describe('reduceLookup', () => {
   it('an empty code is refused with a message, and an earlier reply no longer counts', () => {
     const searching = run([{ type: 'started', refresh: false }]);
-    const state = run([{ type: 'refused' }], searching);
+    const state = run([{ type: 'emptyCode' }], searching);
     expect(lookupBody(state)).toEqual({ kind: 'error', message: 'Nhập mã tra cứu' });
     expect(lookupTitle(state)).toBe('Tra cứu hồ sơ');
     const late = run([{ type: 'finished', request: searching.request, reply: ok(found) }], state);

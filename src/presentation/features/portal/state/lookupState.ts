@@ -1,5 +1,6 @@
-import type { Result } from '@/core/result/result';
 import type { PublicLookup } from '@/domain/models/public/publicModels';
+
+import type { PetitionLookupAction } from './petitionLookup';
 
 export const EMPTY_CODE_MESSAGE = 'Nhập mã tra cứu';
 export const NOT_FOUND_MESSAGE = 'Không tìm thấy hồ sơ với mã này.';
@@ -29,15 +30,11 @@ export const initialLookupState: LookupState = {
   request: 0,
 };
 
-export type LookupAction =
-  | { readonly type: 'refused' }
-  | { readonly type: 'started'; readonly refresh: boolean }
-  | { readonly type: 'finished'; readonly request: number; readonly reply: Result<PublicLookup> }
-  | { readonly type: 'lookAnother' };
+export type LookupAction = PetitionLookupAction | { readonly type: 'lookAnother' };
 
 export function reduceLookup(state: LookupState, action: LookupAction): LookupState {
   switch (action.type) {
-    case 'refused':
+    case 'emptyCode':
       return {
         ...state,
         searched: true,

@@ -23,7 +23,7 @@ const showing = run(
 
 describe('reducePetitionDetail', () => {
   it('without a code: no progress, the missing-code message', () => {
-    expect(run([{ type: 'missingCode' }], initialPetitionDetailState)).toMatchObject({
+    expect(run([{ type: 'emptyCode' }], initialPetitionDetailState)).toMatchObject({
       loading: false,
       result: null,
       error: 'Không có mã hồ sơ.',

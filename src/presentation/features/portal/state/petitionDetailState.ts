@@ -1,5 +1,6 @@
-import type { Result } from '@/core/result/result';
 import type { PublicLookup } from '@/domain/models/public/publicModels';
+
+import type { PetitionLookupAction } from './petitionLookup';
 
 export const MISSING_CODE_MESSAGE = 'Không có mã hồ sơ.';
 
@@ -22,21 +23,14 @@ export const initialPetitionDetailState: PetitionDetailState = {
   request: 0,
 };
 
-export type PetitionDetailAction =
-  | { readonly type: 'missingCode' }
-  | { readonly type: 'started'; readonly refresh: boolean }
-  | {
-      readonly type: 'finished';
-      readonly request: number;
-      readonly reply: Result<PublicLookup>;
-    };
+export type PetitionDetailAction = PetitionLookupAction;
 
 export function reducePetitionDetail(
   state: PetitionDetailState,
   action: PetitionDetailAction,
 ): PetitionDetailState {
   switch (action.type) {
-    case 'missingCode':
+    case 'emptyCode':
       return {
         ...state,
         loading: false,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { publicAbsoluteUrl } from '@/presentation/common/widgets/publicFiles';
+import { publicAbsoluteUrl } from '@/presentation/common/widgets/files/publicFiles';
 
 import { loadedImageSize } from './loadedImageSize';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { PublicOverview } from '@/domain/models/public/publicModels';
 import { AxStatTile } from '@/presentation/common/widgets/AxStatTile';
-import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
+import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 

@@ -1,4 +1,4 @@
-import type { PublicImageBytes } from './publicImageCache';
+import type { PublicImageBytes } from '@/domain/models/public/publicImage';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

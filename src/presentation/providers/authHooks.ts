@@ -1,7 +1,6 @@
 import { useStore } from 'zustand';
 
-import { authProvider } from './authProvider';
-import { authStateOf, type AuthNotifier, type AuthState } from './authNotifier';
+import { authProvider, authStateOf, type AuthNotifier, type AuthState } from './authNotifier';
 import { useProvider } from './ContainerScope';
 
 export function useAuthNotifier(): AuthNotifier {

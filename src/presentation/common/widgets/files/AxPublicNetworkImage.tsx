@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { HttpClient } from '@/core/network/httpClients';
+import type { PublicImageBytes } from '@/domain/models/public/publicImage';
+import { IPublicImageSource } from '@/domain/repositories/public/publicImageSource';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 
-import { _publicImageCache, downloadPublicImage, type PublicImageBytes } from './publicImageCache';
+import { _publicImageCache, loadPublicImage } from './publicImageCache';
 import { publicImageUri } from './publicImageUri';
 
 /** The height of a picture box whose parent sets no height. */
@@ -24,7 +25,7 @@ function fromCache(key: string): ImageLoad {
   return cached ? { kind: 'loaded', image: cached } : { kind: 'loading' };
 }
 
-/** The picture at `url`, downloaded once per process through the app's own HTTP client. */
+/** The picture at `url`, downloaded once per process. */
 function usePublicImage(url: string): ImageLoad {
   const registry = useAppContainer().registry;
   const key = url.trim();
@@ -34,15 +35,10 @@ function usePublicImage(url: string): ImageLoad {
   useEffect(() => {
     if (fromCache(key).kind !== 'loading') return;
     let current = true;
-    downloadPublicImage(registry.get(HttpClient), key).then(
-      (image) => {
-        if (current)
-          setDownloaded({ key, load: image ? { kind: 'loaded', image } : { kind: 'failed' } });
-      },
-      () => {
-        if (current) setDownloaded({ key, load: { kind: 'failed' } });
-      },
-    );
+    void loadPublicImage(registry.get(IPublicImageSource), key).then((image) => {
+      if (current)
+        setDownloaded({ key, load: image ? { kind: 'loaded', image } : { kind: 'failed' } });
+    });
     return () => {
       current = false;
     };

@@ -9,9 +9,9 @@ import { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 
 import { createAppContainer } from './appContainer';
-import { authProvider } from './authProvider';
+import { useAuthNotifier, useAuthState } from './authHooks';
+import { authProvider } from './authNotifier';
 import { ContainerScope } from './ContainerScope';
-import { useAuthNotifier, useAuthState } from './useAuth';
 
 const session: AuthModel = { accessToken: 'a', refreshToken: null, expiresAt: new Date() };
 const user = new CurrentUserModel({

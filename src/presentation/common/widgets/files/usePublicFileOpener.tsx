@@ -2,11 +2,11 @@ import { useCallback, type ReactElement } from 'react';
 
 import { UrlOpener } from '@/core/platform/urlOpener';
 import type { PublicFile } from '@/domain/models/public/publicModels';
+import { openFullScreenPage } from '@/presentation/common/widgets/fullScreenPage';
+import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 
-import { openFullScreenPage } from './fullScreenPage';
 import { openPublicFile, type PublicFileContext } from './openPublicFile';
-import { useMessageBar } from './useMessageBar';
 
 /** Opening files from a view: pictures in the full-screen viewer, the rest outside the app. */
 export function usePublicFileOpener(): {

@@ -4,12 +4,13 @@ import { Button, Text } from 'react-native-paper';
 
 import { ClipboardPort } from '@/core/platform/clipboardPort';
 import type { PublicLookup, PublicPetitionResult } from '@/domain/models/public/publicModels';
+import { AxExpandableText } from '@/presentation/common/widgets/AxExpandableText';
+import { AxStatusChip } from '@/presentation/common/widgets/AxStatusChip';
+import { AxPublicFileList } from '@/presentation/common/widgets/files/AxPublicFileList';
+import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
-import { statusChip } from '@/presentation/theme/statusChip';
 
-import { AxExpandableText } from './AxExpandableText';
-import { AxPublicFileList } from './AxPublicFileList';
 import {
   _notice,
   bylineOf,
@@ -21,7 +22,6 @@ import {
   type Fact,
   type NoticeVariant,
 } from './petitionLookupResultModel';
-import { useMessageBar } from './useMessageBar';
 
 export const COPIED_MESSAGE = 'Đã sao chép mã hồ sơ';
 export const COPY_FAILED_MESSAGE = 'Không sao chép được mã hồ sơ';
@@ -143,7 +143,9 @@ function FactView({ fact }: { fact: Fact }) {
       {fact.value.kind === 'text' ? (
         <Text style={styles.factValue}>{fact.value.text}</Text>
       ) : (
-        <View style={styles.factChip}>{statusChip(fact.value.label, fact.value.color)}</View>
+        <View style={styles.factChip}>
+          <AxStatusChip label={fact.value.label} colorText={fact.value.color} />
+        </View>
       )}
     </View>
   );

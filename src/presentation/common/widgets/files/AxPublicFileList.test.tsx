@@ -24,6 +24,10 @@ const rows = () =>
     .filter((node) => node.props.testID !== 'image-thumb')
     .map((row) => row.props.accessibilityLabel);
 
+// The viewer is loaded on first use; loading it once here keeps a cold load of the zoom libraries
+// on a busy machine out of the wait for the opened viewer.
+beforeAll(() => import('./publicImageViewers'), 60_000);
+
 beforeEach(async () => {
   await AppConfig.loadEnv(() => 'BASE_URL=https://kn.example.gov.vn\n');
   // Pictures already downloaded: the views show them without asking the network.

@@ -4,9 +4,9 @@ import { TouchableRipple } from 'react-native-paper';
 import { RoutePaths } from '@/config/router/routePaths';
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import type { PublicPetitionListItem } from '@/domain/models/public/publicModels';
+import { AxStatusChip } from '@/presentation/common/widgets/AxStatusChip';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
-import { statusChip } from '@/presentation/theme/statusChip';
 
 import { detailCodeOf, excerptOf, infoRowsOf, receivedLineOf } from './publicPetitionCardModel';
 
@@ -39,7 +39,7 @@ export function PublicPetitionCard({ item }: { item: PublicPetitionListItem }) {
         <View>
           <View style={styles.head}>
             <Text style={[AppText.titleSmall, styles.code]}>{item.petitionId}</Text>
-            {statusChip(item.statusLabel, item.statusColor)}
+            <AxStatusChip label={item.statusLabel} colorText={item.statusColor} />
           </View>
           {excerpt !== '' && (
             <Text style={[AppText.bodyMedium, styles.gap8]} numberOfLines={3} ellipsizeMode="tail">

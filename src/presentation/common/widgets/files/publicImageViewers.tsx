@@ -4,10 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import type { PublicFile } from '@/domain/models/public/publicModels';
+import { openFullScreenPage } from '@/presentation/common/widgets/fullScreenPage';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
-import { openFullScreenPage } from './fullScreenPage';
 import { publicAbsoluteUrl } from './publicFiles';
 import { ZoomPanView } from './ZoomPanView';
 

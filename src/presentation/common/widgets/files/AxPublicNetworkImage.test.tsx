@@ -7,8 +7,8 @@ import { _publicImageCache } from './publicImageCache';
 
 afterEach(() => _publicImageCache.clear());
 
-// The download itself is tested over HTTP beside publicImageCache; no HTTP client is registered
-// here, so any attempt to download would fail these tests.
+// The download itself is tested over HTTP beside PublicImageDownloader; no picture source is
+// registered here, so any attempt to download would fail these tests.
 describe('AxPublicNetworkImage', () => {
   it('shows a picture already downloaded at once, under its trimmed address', () => {
     _publicImageCache.set('/files/a.png', {
