@@ -1,8 +1,8 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useAppRouter } from './AppRouterScope';
-import { refuseHistoryBack } from './refuseHistoryBack';
+import { refuseHistoryBack } from './historyBackRefusal';
 
 // The actions of a back press, a back gesture and `pop`; going elsewhere is not refused.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -15,10 +15,11 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 export function useRefuseBack(refuse: boolean): void {
   const router = useAppRouter();
   const navigation = useNavigation();
+  const pathname = usePathname();
   useEffect(() => {
     if (!refuse) return;
     const release = router.refuseBack();
-    const releaseHistory = refuseHistoryBack();
+    const releaseHistory = refuseHistoryBack(pathname);
     navigation.setOptions({ gestureEnabled: false });
     const stopListening = navigation.addListener('beforeRemove', (event) => {
       if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
@@ -29,5 +30,5 @@ export function useRefuseBack(refuse: boolean): void {
       stopListening();
       navigation.setOptions({ gestureEnabled: true });
     };
-  }, [refuse, router, navigation]);
+  }, [refuse, router, navigation, pathname]);
 }

@@ -1,7 +1,7 @@
 /**
  * Android and iOS have no browser history: their back is refused through the navigator alone.
- * The web build resolves refuseHistoryBack.web.ts.
+ * The web build resolves historyBackRefusal.web.ts.
  */
-export function refuseHistoryBack(): () => void {
+export function refuseHistoryBack(_path: string): () => void {
   return () => {};
 }
