@@ -3,7 +3,7 @@ import { RoutePaths } from '@/config/router/routePaths';
 import type { AppUpdateSessionStore } from '@/core/app-version/appUpdateSessionStore';
 import type { AppVersionInfo } from '@/core/app-version/appVersionInfo';
 import type { AppVersionService } from '@/core/app-version/appVersionService';
-import { describeError } from '@/core/app-version/describeError';
+import { describeError } from '@/core/logging/describeError';
 import type { AppUpdateExtra } from '@/core/app-version/resolveAppUpdateSession';
 import { logger } from '@/core/logging/logger';
 

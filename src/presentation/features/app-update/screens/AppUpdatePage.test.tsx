@@ -11,7 +11,9 @@ import { AppVersionService } from '@/core/app-version/appVersionService';
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
 import type { JsonMap } from '@/core/network/json';
-import { AppRoot } from '@/startup/RootLayout';
+import { AgorixApp } from '@/AgorixApp';
+import { ContainerScope } from '@/presentation/providers/ContainerScope';
+import { AppVersionChecker } from '@/startup/AppVersionChecker';
 
 import { createTestApp } from '@test/appHarness';
 import { renderApp } from '@test/appRoutes';
@@ -33,7 +35,7 @@ const latestJson = (isRequired: boolean, more: JsonMap = {}): JsonMap => ({
 });
 
 /**
- * The app as start-up shows it, gate included, over a version service whose server offers
+ * The app as start-up shows it (the root view in the version gate, in the container's scope), over a version service whose server offers
  * `latest` to an installed 1.0.0 build 7.
  */
 function startApp(latest: JsonMap | null, initialUrl = '/auth/login') {
@@ -61,7 +63,13 @@ function startApp(latest: JsonMap | null, initialUrl = '/auth/login') {
   function GatedRoot() {
     const [key, setKey] = useState(0);
     root.remount = () => setKey(key + 1);
-    return <AppRoot key={key} container={app.container} router={app.router} />;
+    return (
+      <ContainerScope key={key} container={app.container}>
+        <AppVersionChecker router={app.router}>
+          <AgorixApp router={app.router} />
+        </AppVersionChecker>
+      </ContainerScope>
+    );
   }
   const view = renderApp(app, initialUrl, { _layout: GatedRoot });
   const sessions = app.registry.get(AppUpdateSessionStore);
