@@ -85,7 +85,9 @@ export class AppVersionGate {
         info,
       );
     } catch (error) {
-      logger.debug(`[AppVersion] Background check aborted: ${describeError(error)}`);
+      logger.debug(
+        `[AppVersion] Background check aborted: ${describeError(error, { withStack: true })}`,
+      );
     }
   }
 }
