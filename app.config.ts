@@ -15,6 +15,10 @@ export function readEnvFile(projectRoot: string): string | null {
 // The performance bench builds a blank app of the same stack from here (scripts/bench.ts).
 const benchFloor = process.env.BENCH_FLOOR === '1';
 
+// Android's version code is the build number the web build reports too (its manifest carries no
+// android section, so it travels in `extra`).
+const ANDROID_VERSION_CODE = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Talora',
@@ -31,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'agorix.client',
-    versionCode: 1,
+    versionCode: ANDROID_VERSION_CODE,
   },
   web: {
     output: 'single',
@@ -52,5 +56,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     envFile: readEnvFile(__dirname),
+    androidVersionCode: ANDROID_VERSION_CODE,
   },
 });

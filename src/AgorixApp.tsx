@@ -12,6 +12,7 @@ import { AppColors } from './presentation/theme/appColors';
 import { AppTheme } from './presentation/theme/appTheme';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
+import { AppVersionChecker } from './startup/AppVersionChecker';
 import { gateRootScreen } from './startup/RouteGate';
 import { StartupSplash } from './startup/StartupSplash';
 
@@ -58,7 +59,9 @@ export function RootLayout() {
   if (!app) return <StartupSplash />;
   return (
     <ContainerScope container={app.container}>
-      <AgorixApp router={app.router} />
+      <AppVersionChecker router={app.router}>
+        <AgorixApp router={app.router} />
+      </AppVersionChecker>
     </ContainerScope>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AgorixApp } from '@/AgorixApp';
+import { AppUpdateSessionStore } from '@/core/app-version/appUpdateSessionStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { AuthFailure } from '@/core/error/failures';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
@@ -96,6 +97,7 @@ export function createTestApp(
   const urlOpener = new FakeUrlOpener();
   const lifecycle = new FakeAppLifecycle();
   registry.registerSingleton(PendingRouteStore, pendingRoutes);
+  registry.registerSingleton(AppUpdateSessionStore, new AppUpdateSessionStore());
   registry.registerSingleton(IAuthRepository, authRepository);
   registry.registerSingleton(
     INotificationRepository,

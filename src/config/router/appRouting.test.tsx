@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppPlatform, AppVersionInfo } from '@/core/app-version/appVersionInfo';
+
 import { createTestApp } from '@test/appHarness';
 import { renderApp } from '@test/appRoutes';
 
@@ -140,14 +142,19 @@ describe('shells and pages', () => {
       return <Text>required update</Text>;
     }
     const view = renderApp(app, '/', { 'utils/app-update': Refusing });
-    act(() => app.router.push('/utils/app-update', { isRequired: true }));
+    const update = {
+      latestVersion: new AppVersionInfo(AppPlatform.android, '2.0.0', 200, true),
+      currentVersion: '1.0.0+1',
+      isRequired: true,
+    };
+    act(() => app.router.push('/utils/app-update', update));
     await waitFor(() => expect(screen.getByText('required update')).toBeTruthy());
     act(() => app.router.pop());
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
     expect(view.getPathname()).toBe('/utils/app-update');
-    expect(app.router.extra).toEqual({ isRequired: true });
+    expect(app.router.extra).toBe(update);
   });
 
   it('shows the not-found view for an unknown path, with a way back to "/"', async () => {

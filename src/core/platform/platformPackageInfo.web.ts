@@ -12,7 +12,8 @@ export const platformPackageInfo: PackageInfoPort = {
     const config = Constants.expoConfig;
     const version = config?.version;
     if (!version) throw new Error('the app config has no version');
-    const build = config?.android?.versionCode ?? config?.ios?.buildNumber ?? '';
+    // The web manifest has no android section: the app config repeats the code in extra.
+    const build = config?.extra?.androidVersionCode ?? '';
     return { version, buildNumber: String(build) };
   },
 };
