@@ -143,6 +143,26 @@ describe('journey: the portal home', () => {
     await eventually(() => lookupField.inputValue(), code);
   });
 
+  it('reloads with "Làm mới", the browser’s stand-in for pulling the page down', async () => {
+    stack.demo.setFaults([
+      { path: '/api/public/dashboard/summary', status: 500, body: 'json', times: 1 },
+    ]);
+    try {
+      const page = await stack.open('/');
+      const summaryCalls: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/public/dashboard/summary'))
+          summaryCalls.push(request.url());
+      });
+      await page.getByRole('button', { name: 'Thử lại' }).first().waitFor();
+      await page.getByRole('button', { name: 'Làm mới' }).click();
+      await page.getByText('Tổng kiến nghị').waitFor();
+      expect(summaryCalls.length).toBeGreaterThanOrEqual(1);
+    } finally {
+      stack.demo.setFaults([]);
+    }
+  });
+
   it('falls back to the app’s own banner when the server’s fails to load', async () => {
     stack.demo.setFaults([{ path: '/api/cms-kit/media/*', status: 404 }]);
     try {

@@ -9,6 +9,7 @@ import type { NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
+import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
@@ -102,6 +103,7 @@ export function PortalHomePage() {
       >
         <HomeHeaderBanner headerBannerUrl={state.siteInfo?.headerBannerUrl ?? null} />
         <View style={styles.body}>
+          <RefreshAction refreshing={refreshing} onRefresh={refresh} />
           <QuickLookup
             value={state.lookupText}
             error={state.lookupError}
