@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { PushMessage } from '../platform/pushClient';
 import {
@@ -50,7 +50,12 @@ describe('the local-notification payload', () => {
     ['only a url', { url: '/thong-bao' }, 'type=&entityType=&entityId=&url=%2Fthong-bao'],
     [
       'all four keys, in their fixed order, values of other types as text',
-      { url: '/chi-tiet-ho-so/A B', entityId: 17, type: 'Petition.Received', entityType: 'Petition' },
+      {
+        url: '/chi-tiet-ho-so/A B',
+        entityId: 17,
+        type: 'Petition.Received',
+        entityType: 'Petition',
+      },
       'type=Petition.Received&entityType=Petition&entityId=17&url=%2Fchi-tiet-ho-so%2FA+B',
     ],
     [
@@ -120,7 +125,10 @@ describe('any text from outside', () => {
     fc.constantFrom('url=', 'agorix.client://', 'n', 'https:', ':', '@', '%E0', '%ZZ', '\ud800'),
     fc.string(),
   );
-  const text = fc.oneof(fc.string({ unit: 'binary' }), fc.array(piece).map((p) => p.join('')));
+  const text = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.array(piece).map((p) => p.join('')),
+  );
 
   it('gives a path of this app, or none, and never throws', () => {
     fc.assert(

@@ -17,7 +17,6 @@ export type PushData = Readonly<Record<string, unknown>>;
 export function isAppPath(route: string): boolean {
   if (!route.startsWith('/')) return false;
   if (route[1] === '/' || route[1] === '\\') return false;
-  // eslint-disable-next-line no-control-regex
   return !/[\u0000-\u001f\u007f]/.test(route);
 }
 
