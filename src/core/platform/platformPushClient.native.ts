@@ -1,19 +1,9 @@
-import { getApp } from '@react-native-firebase/app';
-import {
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  requestPermission,
-  setBackgroundMessageHandler,
-  type Messaging,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
+import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
 import type { PushClient, PushMessage } from './pushClient';
+
+type MessagingModule = typeof import('@react-native-firebase/messaging');
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   const notification = message.notification;
@@ -26,27 +16,35 @@ function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
-let messaging: Messaging | null = null;
+let connection: { api: MessagingModule; messaging: Messaging } | null = null;
 
 /** Before `initialize` has succeeded nothing reaches the native module. */
-function connected(): Messaging {
-  if (!messaging) throw new Error('Firebase Cloud Messaging is not initialised');
-  return messaging;
+function connected() {
+  if (!connection) throw new Error('Firebase Cloud Messaging is not initialised');
+  return connection;
 }
 
 /** Firebase Cloud Messaging through React Native Firebase. */
 export const platformPushClient: PushClient = {
   platform: Platform.OS,
   async initialize() {
+    // Loaded here, not at start: a host without React Native Firebase's native part (Expo Go)
+    // fails this step, and the app runs on without push.
+    const [{ getApp }, api] = await Promise.all([
+      import('@react-native-firebase/app'),
+      import('@react-native-firebase/messaging'),
+    ]);
     // The default app exists only when the build carries google-services.json or
     // GoogleService-Info.plist; without them getApp throws, which is the answer wanted here.
-    messaging = getMessaging(getApp());
+    connection = { api, messaging: api.getMessaging(getApp()) };
   },
   setBackgroundHandler(handler) {
-    setBackgroundMessageHandler(connected(), (message) => handler(toPushMessage(message)));
+    const { api, messaging } = connected();
+    api.setBackgroundMessageHandler(messaging, (message) => handler(toPushMessage(message)));
   },
   async requestPermission() {
-    await requestPermission(connected(), {
+    const { api, messaging } = connected();
+    await api.requestPermission(messaging, {
       alert: true,
       badge: true,
       sound: true,
@@ -57,20 +55,25 @@ export const platformPushClient: PushClient = {
     });
   },
   async getToken() {
-    const token = await getToken(connected());
+    const { api, messaging } = connected();
+    const token = await api.getToken(messaging);
     return token === '' ? null : token;
   },
   async getInitialMessage() {
-    const message = await getInitialNotification(connected());
+    const { api, messaging } = connected();
+    const message = await api.getInitialNotification(messaging);
     return message ? toPushMessage(message) : null;
   },
   onMessageOpened(listener) {
-    return onNotificationOpenedApp(connected(), (message) => listener(toPushMessage(message)));
+    const { api, messaging } = connected();
+    return api.onNotificationOpenedApp(messaging, (message) => listener(toPushMessage(message)));
   },
   onMessage(listener) {
-    return onMessage(connected(), (message) => listener(toPushMessage(message)));
+    const { api, messaging } = connected();
+    return api.onMessage(messaging, (message) => listener(toPushMessage(message)));
   },
   onTokenRefresh(listener) {
-    return onTokenRefresh(connected(), listener);
+    const { api, messaging } = connected();
+    return api.onTokenRefresh(messaging, listener);
   },
 };
