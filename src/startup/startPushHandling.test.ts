@@ -5,8 +5,10 @@ import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { HttpClient } from '@/core/network/httpClients';
 import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
-import { FakeAppLinks } from '@/core/platform/fakeAppLinks';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import { platformPushClient as webPushClient } from '@/core/platform/platformPushClient.web';
+import type { PushClient } from '@/core/platform/pushClient';
+import { FakeAppLinks } from '@test/fakeAppLinks';
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { authProvider } from '@/presentation/providers/authProvider';
 import { unreadCountProvider } from '@/presentation/providers/unreadCountProvider';
 
@@ -67,7 +69,8 @@ async function until(condition: () => boolean, what: string): Promise<void> {
   }
 }
 
-async function startApp(options: { push?: FakePushClient | null; links?: FakeAppLinks } = {}) {
+/** `push`: the push client (a fake by default); null for the platform's own. */
+async function startApp(options: { push?: PushClient | null; links?: FakeAppLinks } = {}) {
   const registry = new ServiceRegistry();
   const sent: Sent[] = [];
   const push = options.push === undefined ? new FakePushClient() : options.push;
@@ -97,7 +100,7 @@ async function startApp(options: { push?: FakePushClient | null; links?: FakeApp
     if (error?.response) record(error.response);
     return Promise.reject(error);
   });
-  return { ...app, registry, sent, push };
+  return { ...app, registry, sent };
 }
 
 describe('push handling at start-up', () => {
@@ -139,7 +142,8 @@ describe('push handling at start-up', () => {
   });
 
   it('refreshes the unread count for every message received in the foreground', async () => {
-    const { container, push } = await startApp();
+    const fake = new FakePushClient();
+    const { container } = await startApp({ push: fake });
     await container.read(authProvider).login('congdan', 'Congdan@123', true);
     const unread = container.read(unreadCountProvider);
     await until(() => unread.state > 0, 'the first count');
@@ -155,25 +159,39 @@ describe('push handling at start-up', () => {
       json: { petitionId: mine.body.items[0].petitionId, status: 2 },
     });
     expect(changed.status).toBe(200);
-    push!.deliver(pushMessage({ url: '/thong-bao' }, null));
+    fake.deliver(pushMessage({ url: '/thong-bao' }, null));
 
     await until(() => unread.state === before + 1, 'the raised count');
   });
 
-  it('without a push configuration logs why and still opens an app link after sign-in', async () => {
-    const links = new FakeAppLinks('agorix.client://n?url=%2Fkien-nghi-cua-toi');
-    const { container, registry, router } = await startApp({ push: null, links });
+  it.each<[string, PushClient | undefined, string]>([
+    [
+      'a native build without the Firebase files',
+      undefined,
+      "Error: No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+    ],
+    [
+      'the web build',
+      webPushClient,
+      'Error: Firebase Cloud Messaging is not available on this platform',
+    ],
+  ])(
+    '%s logs why push is off and still opens an app link after sign-in',
+    async (_case, client, reason) => {
+      const links = new FakeAppLinks('agorix.client://n?url=%2Fkien-nghi-cua-toi');
+      const { container, registry, router } = await startApp({ push: client ?? null, links });
 
-    expect(logs.lines).toContain(
-      'Firebase skipped (add google-services.json / GoogleService-Info.plist): Error: Firebase Cloud Messaging is not available on this platform',
-    );
-    const navigator = new FakeNavigator('/').attachTo(router);
-    navigator.settle();
-    expect(navigator.location().uri).toBe('/auth/login');
+      expect(logs.lines).toContain(
+        `Firebase skipped (add google-services.json / GoogleService-Info.plist): ${reason}`,
+      );
+      const navigator = new FakeNavigator('/').attachTo(router);
+      navigator.settle();
+      expect(navigator.location().uri).toBe('/auth/login');
 
-    await container.read(authProvider).login('congdan', 'Congdan@123', true);
-    navigator.settle();
-    expect(navigator.location().uri).toBe('/kien-nghi-cua-toi');
-    expect(registry.get(PendingRouteStore).take()).toBeNull();
-  });
+      await container.read(authProvider).login('congdan', 'Congdan@123', true);
+      navigator.settle();
+      expect(navigator.location().uri).toBe('/kien-nghi-cua-toi');
+      expect(registry.get(PendingRouteStore).take()).toBeNull();
+    },
+  );
 });

@@ -1,11 +1,11 @@
 import { createRouter } from '@/config/router/appRouter';
 import { ServerFailure } from '@/core/error/failures';
 import { captureLogs } from '@/core/logging/logger';
-import { FakeAppLinks } from '@/core/platform/fakeAppLinks';
+import { FakeAppLinks } from '@test/fakeAppLinks';
 import { INBOX_CHANNEL } from '@/core/platform/localNotifications';
 import type { PushClient } from '@/core/platform/pushClient';
 import { err, ok, type Result } from '@/core/result/result';
-import { MemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import { MemorySecureStorage } from '@test/memorySecureStorage';
 
 import { FakeLocalNotifications } from '@test/fakeLocalNotifications';
 import { FakeNavigator, FakeSession } from '@test/fakeNavigator';
