@@ -9,8 +9,8 @@ import { platformPushClient as webPushClient } from '@/core/platform/platformPus
 import type { PushClient } from '@/core/platform/pushClient';
 import { FakeAppLinks } from '@test/fakeAppLinks';
 import { MemorySecureStorage } from '@test/memorySecureStorage';
-import { authProvider } from '@/presentation/providers/authProvider';
-import { unreadCountProvider } from '@/presentation/providers/unreadCountProvider';
+import { authProvider } from '@/presentation/providers/authNotifier';
+import { unreadCountProvider } from '@/presentation/providers/unreadCountNotifier';
 
 import { startDemoServer, type DemoServer } from '../../demo-server';
 import { call, staff } from '../../demo-server/testSupport';

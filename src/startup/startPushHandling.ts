@@ -10,7 +10,7 @@ import type { PushClient } from '@/core/platform/pushClient';
 import { SecureStorage } from '@/core/storage/secureStorage';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 import type { AppContainer } from '@/presentation/providers/appContainer';
-import { unreadCountProvider } from '@/presentation/providers/unreadCountProvider';
+import { unreadCountProvider } from '@/presentation/providers/unreadCountNotifier';
 
 /** In place of the platform's push client and local notifications (tests). */
 export interface PushPorts {

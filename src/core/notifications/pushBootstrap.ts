@@ -1,3 +1,4 @@
+import { describeError } from '../logging/describeError';
 import { logger } from '../logging/logger';
 import type { AppLinks } from '../platform/appLinks';
 import {
@@ -47,9 +48,6 @@ export interface PushBootstrapDeps {
 
 /** Registered as the push client's background handler: the system shows those messages itself. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
-
-const describeError = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** A signed 32-bit hash of what identifies one shown notification. */
 function notificationId(message: PushMessage, part: PushNotificationPart): number {

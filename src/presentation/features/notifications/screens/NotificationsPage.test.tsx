@@ -9,10 +9,9 @@ import { HeldDateTime } from '@/core/time/heldDateTime';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 import { createAppContainer } from '@/presentation/providers/appContainer';
-import { AuthState } from '@/presentation/providers/authNotifier';
-import { authProvider } from '@/presentation/providers/authProvider';
+import { AuthState, authProvider } from '@/presentation/providers/authNotifier';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
-import { unreadCountProvider } from '@/presentation/providers/unreadCountProvider';
+import { unreadCountProvider } from '@/presentation/providers/unreadCountNotifier';
 
 import { demoUser, FakeAuthRepository } from '@test/appHarness';
 import { FakeFeedRepository, feedPage, notification } from '@test/fakeFeedRepository';
