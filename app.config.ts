@@ -12,6 +12,51 @@ export function readEnvFile(projectRoot: string): string | null {
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
 }
 
+/** Where the Firebase project's files go; neither is committed. */
+export const FIREBASE_FILES = {
+  android: './google-services.json',
+  ios: './GoogleService-Info.plist',
+} as const;
+
+type FirebaseFiles = { readonly android: string | null; readonly ios: string | null };
+
+/** The Firebase files present in `projectRoot`; null for a missing one. */
+export function firebaseFilesIn(projectRoot: string): FirebaseFiles {
+  const present = (file: string) => (fs.existsSync(path.join(projectRoot, file)) ? file : null);
+  return { android: present(FIREBASE_FILES.android), ios: present(FIREBASE_FILES.ios) };
+}
+
+/**
+ * React Native Firebase's config plugin copies the Firebase files into the native projects and
+ * fails the prebuild without them, so it is used only when they are there. A build without them
+ * runs with push switched off (the app logs that Firebase was skipped).
+ */
+export function firebaseSetup(
+  files: FirebaseFiles,
+): Pick<ExpoConfig, 'ios' | 'android' | 'plugins'> {
+  const plugins: NonNullable<ExpoConfig['plugins']> = [];
+  if (files.android === null && files.ios === null) return { plugins };
+  plugins.push('@react-native-firebase/app');
+  // The Firebase iOS SDK is built as static frameworks.
+  if (files.ios !== null)
+    plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
+  return {
+    android: files.android === null ? {} : { googleServicesFile: files.android },
+    ios:
+      files.ios === null
+        ? {}
+        : {
+            googleServicesFile: files.ios,
+            // Xcode signs a distribution build with the production environment.
+            entitlements: { 'aps-environment': 'development' },
+            infoPlist: { UIBackgroundModes: ['remote-notification'] },
+          },
+    plugins,
+  };
+}
+
+const firebase = firebaseSetup(firebaseFilesIn(__dirname));
+
 // The performance bench builds a blank app of the same stack from here (scripts/bench.ts).
 const benchFloor = process.env.BENCH_FLOOR === '1';
 
@@ -32,10 +77,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'vn.agorix.client',
     buildNumber: '1',
     supportsTablet: true,
+    ...firebase.ios,
   },
   android: {
     package: 'agorix.client',
     versionCode: ANDROID_VERSION_CODE,
+    ...firebase.android,
   },
   web: {
     output: 'single',
@@ -50,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-secure-store',
+    ...(firebase.plugins ?? []),
   ],
   experiments: {
     typedRoutes: !benchFloor,

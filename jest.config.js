@@ -16,6 +16,7 @@ const moduleNameMapper = {
 const nodeHostMapper = {
   '^(expo-application|expo-clipboard|expo-linking|expo-secure-store|react-native)$':
     '<rootDir>/test/stubs/$1.ts',
+  '^@react-native-firebase/app$': '<rootDir>/test/stubs/react-native-firebase-app.ts',
   '^@/core/platform/uploadPart$': '<rootDir>/test/nodeUploadPart.ts',
   ...moduleNameMapper,
 };

@@ -9,6 +9,10 @@ import { AppLifecycle } from '@/core/platform/appLifecycle';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { err, ok, type Result } from '@/core/result/result';
 import type { AuthModel } from '@/domain/models/auth/authModel';
+import {
+  EMPTY_NOTIFICATION_FEED,
+  type NotificationFeed,
+} from '@/domain/models/notification/userNotificationModel';
 import { CurrentUserModel, Permissions } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
@@ -70,10 +74,14 @@ export class FakeAuthRepository implements IAuthRepository {
   async logout(): Promise<void> {}
 }
 
-/** The unread count the server reports; every call is counted. */
+/** The unread count the server reports, every call counted; the feed itself is empty. */
 export class FakeNotificationRepository {
   unread = 0;
   countCalls = 0;
+
+  async getList(): Promise<Result<NotificationFeed>> {
+    return ok(EMPTY_NOTIFICATION_FEED);
+  }
 
   async getUnreadCount(): Promise<Result<number>> {
     this.countCalls++;

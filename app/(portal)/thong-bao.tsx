@@ -1,11 +1,11 @@
 import { RoutePaths } from '@/config/router/routePaths';
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
+import { NotificationsPage } from '@/presentation/features/notifications/screens/NotificationsPage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {
   return (
     <SignInRequiredRoute path={RoutePaths.notifications}>
-      <NotBuiltYetPage title="Thông báo" />
+      <NotificationsPage />
     </SignInRequiredRoute>
   );
 }

@@ -1,5 +1,1 @@
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
-
-export default function Route() {
-  return <NotBuiltYetPage title="Thông báo" />;
-}
+export { NotificationsPage as default } from '@/presentation/features/notifications/screens/NotificationsPage';

@@ -15,3 +15,6 @@ export function changeAppState(next: AppStateStatus): void {
   AppState.currentState = next;
   for (const listener of [...listeners]) listener(next);
 }
+
+// The platform push handling names when it registers a device.
+export const Platform = { OS: 'android' as const };

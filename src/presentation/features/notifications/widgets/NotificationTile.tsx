@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
+import { AppColors } from '@/presentation/theme/appColors';
+import { AppText } from '@/presentation/theme/appTheme';
+
+import { isThreeLine, notificationSubtitle } from '../state/notificationsState';
+
+export interface NotificationTileProps {
+  readonly item: UserNotificationModel;
+  readonly onPress: (item: UserNotificationModel) => void;
+}
+
+/** One notification: a bell with alert marks and a semi-bold title while it is unread. */
+export const NotificationTile = memo(function NotificationTile({
+  item,
+  onPress,
+}: NotificationTileProps) {
+  const subtitle = notificationSubtitle(item);
+  return (
+    <Pressable
+      style={({ pressed }) => [
+        styles.row,
+        isThreeLine(item) && styles.threeLine,
+        pressed && styles.pressed,
+      ]}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={[item.title, item.isRead ? '' : 'chưa đọc', subtitle]
+        .filter((part) => part !== '')
+        .join(', ')}
+    >
+      <MaterialCommunityIcons
+        name={item.isRead ? 'bell-outline' : 'bell-alert'}
+        size={24}
+        color={item.isRead ? AppColors.muted : AppColors.brand}
+        style={styles.icon}
+      />
+      <View style={styles.texts}>
+        <Text style={[AppText.bodyLarge, item.isRead ? styles.read : styles.unread]}>
+          {item.title}
+        </Text>
+        {subtitle !== '' && (
+          <Text style={[AppText.bodySmall, styles.subtitle]} numberOfLines={2} ellipsizeMode="tail">
+            {subtitle}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  threeLine: { alignItems: 'flex-start', minHeight: 88, paddingVertical: 12 },
+  pressed: { backgroundColor: AppColors.neutralSurface },
+  icon: { marginRight: 16 },
+  texts: { flex: 1 },
+  unread: { fontWeight: '600' },
+  read: { fontWeight: '400' },
+  subtitle: { marginTop: 2, color: AppColors.muted },
+});
