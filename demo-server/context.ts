@@ -43,6 +43,11 @@ export interface DemoServerOptions {
   /** Largest accepted upload, in bytes. Default 200 MB. */
   maxUploadBytes?: number;
   latestVersions?: { android?: VersionSetting; ios?: VersionSetting };
+  /**
+   * Gives the citizen this many notifications instead of the seeded 45 (the newest 45 stay the
+   * seeded ones; older unit announcements fill the rest). For measuring long feeds.
+   */
+  citizenNotificationCount?: number;
   /** Fault injection rules; none by default. */
   faults?: FaultRule[];
   /** Exposes PUT/DELETE /__demo/faults so a separate test process can change the rules. */

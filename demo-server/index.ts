@@ -23,6 +23,8 @@ import { registerRegistrationRoutes } from './routes/registration';
 import { registerSubmissionRoutes } from './routes/submission';
 import { registerTokenRoutes } from './routes/token';
 import { createSeed } from './seed';
+import { olderAnnouncements } from './seed/notifications';
+import { Rng } from './seed/random';
 import { DemoState } from './state';
 
 export type { DemoServerOptions, LatestVersion, VersionSetting } from './context';
@@ -67,6 +69,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const now = options.clock ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
   const state = new DemoState(createSeed(resolved.seed, now()));
+  if (options.citizenNotificationCount !== undefined) {
+    const citizen = state.findUserByLogin('congdan');
+    if (citizen) {
+      state.notifications.push(
+        ...olderAnnouncements(
+          new Rng(`${resolved.seed}:notifications`),
+          citizen,
+          state.notifications,
+          options.citizenNotificationCount,
+        ),
+      );
+    }
+  }
   let url = '';
   const tokens = new TokenService(
     now,

@@ -23,6 +23,9 @@ const RESULTS = path.join(ROOT, 'bench', 'results.json');
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const FLOOR_TEXT = 'Trang chủ';
+/** The citizen account of the demo server, seeded with this many notifications for the bench. */
+const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
+const MANY_NOTIFICATIONS = 1000;
 /** Each petition card of the home is a link named after its code. */
 const APP_CARD = '[aria-label^="Hồ sơ "]';
 
@@ -105,13 +108,54 @@ async function load(browser: Browser, url: string, firstContent: string): Promis
     await page.waitForSelector(firstContent, { timeout: 120_000 });
     const firstContentS = await page.evaluate(() => performance.now() / 1000);
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const jsKb = (await Promise.all(scripts)).reduce((sum, kb) => sum + kb, 0);
-    return { jsKb, firstContentS, requests, heapMb: heap.usedSize / 1024 / 1024 };
+    return { jsKb, firstContentS, requests, heapMb: await heapMb(page) };
   } finally {
     await close();
+  }
+}
+
+const heapMb = async (page: Page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return heap.usedSize / 1024 / 1024;
+};
+
+/**
+ * How much the JS heap grows (after GC) from the first page of the notifications to the whole
+ * feed scrolled through, page by page, for an account with `MANY_NOTIFICATIONS` of them.
+ */
+async function notificationScrollGrowthMb(browser: Browser, appUrl: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });
+  try {
+    const page = await context.newPage();
+    let pages = 0;
+    page.on('response', (response) => {
+      if (/\/api\/app\/user-notification\?|\/api\/app\/user-notification$/.test(response.url()))
+        pages++;
+    });
+    await page.goto(`${appUrl}/auth/login`);
+    await page.getByLabel('Tên đăng nhập hoặc email').fill(CITIZEN.userName);
+    await page.getByLabel('Mật khẩu', { exact: true }).fill(CITIZEN.password);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('tab', { name: /Thông báo/ }).click();
+    await page.waitForURL((url) => url.pathname === '/thong-bao');
+    await page.getByRole('heading', { name: 'Thông báo' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const before = await heapMb(page);
+    const expectedPages = Math.ceil(MANY_NOTIFICATIONS / 20);
+    const box = page.viewportSize() ?? VIEWPORT;
+    await page.mouse.move(box.width / 2, box.height / 2);
+    for (let tries = 0; pages < expectedPages && tries < expectedPages * 4; tries++) {
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForLoadState('networkidle');
+    }
+    if (pages < expectedPages) throw new Error(`the feed stopped after ${pages} pages`);
+    return (await heapMb(page)) - before;
+  } finally {
+    await context.close();
   }
 }
 
@@ -135,7 +179,11 @@ function chromiumPath(): string {
 
 async function main() {
   if (build) buildBoth();
-  const demo = await startDemoServer({ port: envPort(), log: () => undefined });
+  const demo = await startDemoServer({
+    port: envPort(),
+    log: () => undefined,
+    citizenNotificationCount: MANY_NOTIFICATIONS,
+  });
   const servers: StaticServer[] = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -175,6 +223,7 @@ async function main() {
       return { metric, floor: f, app: a, ratio: a.median / f.median };
     });
     const allJs = { floor: allJsKb(FLOOR_DIST), app: allJsKb(APP_DIST) };
+    const notificationGrowthMb = await notificationScrollGrowthMb(browser, appWeb.url);
     const result = {
       date: new Date().toISOString(),
       rounds,
@@ -182,6 +231,7 @@ async function main() {
       viewport: VIEWPORT,
       rows,
       allJsKb: { ...allJs, ratio: allJs.app / allJs.floor },
+      notificationScroll: { count: MANY_NOTIFICATIONS, heapGrowthMb: notificationGrowthMb },
     };
 
     const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n.toFixed(2));
@@ -198,6 +248,10 @@ async function main() {
     console.log(
       `| all JS of the build, gzip -9 (KB) | ${fmt(allJs.floor)} | ${fmt(allJs.app)} | ` +
         `${result.allJsKb.ratio.toFixed(2)} |`,
+    );
+    console.log(
+      `\nscrolling through ${MANY_NOTIFICATIONS} notifications grows the JS heap by ` +
+        `${notificationGrowthMb.toFixed(1)} MB (after GC)`,
     );
     fs.writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
     console.log(`\nmedians of ${rounds} alternating rounds; written to bench/results.json`);

@@ -76,3 +76,32 @@ describe('notifications', () => {
     expect(lookup.body.results.at(-1).content).toBe('Đã sửa xong.');
   });
 });
+
+describe('a long feed for measuring', () => {
+  it('gives the citizen as many notifications as asked, the seeded ones first', async () => {
+    const server = await startDemoServer({
+      port: 0,
+      citizenNotificationCount: 1000,
+      log: () => {},
+    });
+    try {
+      const { access_token: token } = await citizen(server.url);
+      const first = await call(
+        `${server.url}/api/app/user-notification?SkipCount=0&MaxResultCount=20`,
+        { token },
+      );
+      expect(first.body.totalCount).toBe(1000);
+      const last = await call(
+        `${server.url}/api/app/user-notification?SkipCount=980&MaxResultCount=20`,
+        { token },
+      );
+      expect(last.body.items).toHaveLength(20);
+      const times = [...first.body.items, ...last.body.items].map(
+        (n: { creationTime: string }) => n.creationTime,
+      );
+      expect([...times].sort().reverse()).toEqual(times);
+    } finally {
+      await server.close();
+    }
+  }, 60_000);
+});

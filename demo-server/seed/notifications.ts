@@ -156,3 +156,35 @@ export function staffNotifications(
     return n;
   });
 }
+
+/** Older announcements of the citizen's unit, read, until the feed holds `total` in all. */
+export function olderAnnouncements(
+  rng: Rng,
+  citizen: DemoUser,
+  feed: readonly UserNotification[],
+  total: number,
+): UserNotification[] {
+  const own = feed.filter((n) => n.userId === citizen.id);
+  const oldest = Math.min(...own.map((n) => n.creationTime.getTime()));
+  const home = wardUnit(WARDS[0].id);
+  return Array.from({ length: Math.max(0, total - own.length) }, (_, i) => {
+    const [title, content] = UNIT_NOTICES[i % UNIT_NOTICES.length];
+    const at = new Date(oldest - (i + 1) * 3_600_000);
+    return {
+      id: rng.guid(),
+      userId: citizen.id,
+      title: `${title} (${i + 1})`,
+      content,
+      eventCode: 'OrganizationUnit.Announcement',
+      entityType: null,
+      entityId: null,
+      url: null,
+      isRead: true,
+      readTime: at,
+      creationTime: at,
+      scope: 1,
+      organizationUnitId: home.id,
+      organizationUnitName: home.name,
+    };
+  });
+}
