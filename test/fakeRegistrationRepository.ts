@@ -1,0 +1,86 @@
+import { ok, type Result } from '@/core/result/result';
+import type { LookupItem } from '@/domain/models/public/lookupItem';
+import type { PublicFormOptions } from '@/domain/models/public/publicFormOptions';
+import type {
+  PublicRegisterInput,
+  PublicRegisterOtpChallenge,
+  PublicRegisterResult,
+  PublicRegisterStartResult,
+} from '@/domain/models/public/registration';
+
+import { FakePublicRepository, type PendingCall } from './fakePublicRepository';
+
+export const AUDIENCE_OPTIONS: readonly LookupItem[] = [
+  { value: 'aud-1', text: 'Người dân' },
+  { value: 'aud-2', text: 'Doanh nghiệp' },
+  { value: 'aud-3', text: 'Người cao tuổi' },
+];
+
+export function formOptions(citizenAudiences: readonly LookupItem[] = AUDIENCE_OPTIONS) {
+  const options: PublicFormOptions = {
+    citizenAudiences,
+    wards: [],
+    handlingLevels: [],
+    categories: [],
+    statuses: [],
+    organizationUnits: [],
+    defaultCategoryId: null,
+    defaultWardId: null,
+  };
+  return ok(options);
+}
+
+export const otpStart = (
+  token: string | null,
+  expiresInSeconds: number | null,
+): Result<PublicRegisterStartResult> => ok({ requiresOtp: true, token, expiresInSeconds });
+
+export const createdAtOnce: Result<PublicRegisterStartResult> = ok({
+  requiresOtp: false,
+  token: null,
+  expiresInSeconds: null,
+});
+
+/**
+ * The registration calls of the public repository, each waiting until the test answers it;
+ * the form options answer at once with three audiences unless `holdFormOptions` is set.
+ */
+export class FakeRegistrationRepository extends FakePublicRepository {
+  holdFormOptions = false;
+  readonly formOptionCalls: PendingCall<void, PublicFormOptions>[] = [];
+  readonly starts: PendingCall<PublicRegisterInput, PublicRegisterStartResult>[] = [];
+  readonly resends: PendingCall<string, PublicRegisterOtpChallenge>[] = [];
+  readonly confirms: PendingCall<{ otpCode: string; token: string }, PublicRegisterResult>[] = [];
+
+  getFormOptions = () =>
+    this.holdFormOptions
+      ? this.waitFor(this.formOptionCalls, undefined)
+      : Promise.resolve(formOptions());
+  startRegister = (input: PublicRegisterInput) => this.waitFor(this.starts, input);
+  resendRegisterOtp = (token: string) => this.waitFor(this.resends, token);
+  confirmRegister = (otpCode: string, token: string) =>
+    this.waitFor(this.confirms, { otpCode, token });
+
+  private waitFor<A, T>(calls: PendingCall<A, T>[], args: A): Promise<Result<T>> {
+    return new Promise((resolve) => {
+      calls.push({
+        args,
+        answer: async (result) => {
+          resolve(result);
+          await Promise.resolve();
+        },
+      });
+    });
+  }
+}
+
+/** Sign-in as the screen asks for it; answers null or the message set in `refuseWith`. */
+export class FakeSignIn {
+  readonly calls: { userName: string; password: string; rememberLogin: boolean }[] = [];
+  refuseWith: string | null = null;
+
+  readonly signIn = async (userName: string, password: string, rememberLogin: boolean) => {
+    this.calls.push({ userName, password, rememberLogin });
+    return this.refuseWith;
+  };
+}
