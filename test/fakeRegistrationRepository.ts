@@ -8,6 +8,8 @@ import type {
   PublicRegisterStartResult,
 } from '@/domain/models/public/registration';
 
+import type { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+
 import { FakePublicRepository, type PendingCall } from './fakePublicRepository';
 
 export const AUDIENCE_OPTIONS: readonly LookupItem[] = [
@@ -45,7 +47,7 @@ export const createdAtOnce: Result<PublicRegisterStartResult> = ok({
  * The registration calls of the public repository, each waiting until the test answers it;
  * the form options answer at once with three audiences unless `holdFormOptions` is set.
  */
-export class FakeRegistrationRepository extends FakePublicRepository {
+export class FakeRegistrationRepository {
   holdFormOptions = false;
   readonly formOptionCalls: PendingCall<void, PublicFormOptions>[] = [];
   readonly starts: PendingCall<PublicRegisterInput, PublicRegisterStartResult>[] = [];
@@ -60,6 +62,16 @@ export class FakeRegistrationRepository extends FakePublicRepository {
   resendRegisterOtp = (token: string) => this.waitFor(this.resends, token);
   confirmRegister = (otpCode: string, token: string) =>
     this.waitFor(this.confirms, { otpCode, token });
+
+  /** The whole public repository, its other operations failing. */
+  asPublicRepository(): IPublicRepository {
+    return Object.assign(new FakePublicRepository() as IPublicRepository, {
+      getFormOptions: this.getFormOptions,
+      startRegister: this.startRegister,
+      resendRegisterOtp: this.resendRegisterOtp,
+      confirmRegister: this.confirmRegister,
+    });
+  }
 
   private waitFor<A, T>(calls: PendingCall<A, T>[], args: A): Promise<Result<T>> {
     return new Promise((resolve) => {

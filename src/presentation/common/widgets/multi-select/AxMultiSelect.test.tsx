@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LookupItem } from '@/domain/models/public/lookupItem';
 
 import { renderWithPaper } from '@test/renderWithPaper';
+import { tap, touchStart } from '@test/touches';
 
 import { AxMultiSelect } from './AxMultiSelect';
 import { OutsideTapHost } from './OutsideTapHost';
@@ -67,29 +67,6 @@ const row = (text: string) => screen.getByRole('checkbox', { name: text });
 const isOpen = () => screen.queryByLabelText('Tìm đối tượng') !== null;
 const chipTexts = () =>
   screen.queryAllByRole('button', { name: /^Bỏ chọn / }).map((b) => b.props.accessibilityLabel);
-
-/**
- * A touch starting on `element`, as React Native dispatches it: every view from the root down to
- * the element (its native views) is asked whether it captures the touch; the answers arrive in the same turn.
- */
-async function touchStart(element: ReactTestInstance) {
-  const path: ReactTestInstance[] = [];
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    if (typeof node.type === 'string') path.unshift(node);
-  }
-  const event = { nativeEvent: { pageX: 0, pageY: 0, touches: [] } };
-  await act(async () => {
-    for (const node of path) {
-      if (node.props.onStartShouldSetResponderCapture?.(event) === true) break;
-    }
-  });
-}
-
-/** A tap: the touch starts, then the element under it is pressed. */
-async function tap(element: ReactTestInstance) {
-  await touchStart(element);
-  fireEvent.press(element);
-}
 
 describe('AxMultiSelect field', () => {
   it('shows the hint until something is chosen, then chips in the options’ order', () => {
