@@ -12,7 +12,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Checkbox, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LookupItem } from '@/domain/models/public/lookupItem';
@@ -192,6 +192,8 @@ export function AxMultiSelect({
   const onFieldLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (Number.isFinite(width) && width > 0) setLastWidth(width);
+    // Chips added or removed while the panel is open change the field's height.
+    if (openNow.current) measure();
   };
 
   const chips = chosenOptions(options, selected);
@@ -211,6 +213,7 @@ export function AxMultiSelect({
           style={[styles.field, open && styles.fieldOpen]}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
         >
           <View style={styles.chips}>
             {chips.length === 0 ? (
@@ -324,16 +327,10 @@ function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelPro
               accessibilityLabel={option.text}
               accessibilityState={{ checked }}
             >
-              <View
-                pointerEvents="none"
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-              >
-                <Checkbox.Android
-                  status={checked ? 'checked' : 'unchecked'}
-                  color={AppColors.brand}
-                  uncheckedColor={AppColors.muted}
-                />
+              <View style={[styles.tick, checked && styles.ticked]}>
+                {checked && (
+                  <MaterialCommunityIcons name="check-bold" size={13} color={AppColors.white} />
+                )}
               </View>
               <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
                 {option.text}
@@ -404,7 +401,17 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.ink },
   list: { flex: 1 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
+  tick: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 1.4,
+    borderColor: AppColors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
   rowText: { flex: 1, fontSize: 14, color: AppColors.ink },
   empty: { padding: 12, fontSize: 13, color: AppColors.muted },
 });
