@@ -86,13 +86,13 @@ export class FakeRegistrationRepository {
   }
 }
 
-/** Sign-in as the screen asks for it; answers null or the message set in `refuseWith`. */
+/** The session's sign-in as a screen calls it; answers null or the message in `refuseWith`. */
 export class FakeSignIn {
   readonly calls: { userName: string; password: string; rememberLogin: boolean }[] = [];
   refuseWith: string | null = null;
 
-  readonly signIn = async (userName: string, password: string, rememberLogin: boolean) => {
+  async login(userName: string, password: string, rememberLogin: boolean) {
     this.calls.push({ userName, password, rememberLogin });
     return this.refuseWith;
-  };
+  }
 }

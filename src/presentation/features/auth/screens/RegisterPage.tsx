@@ -11,7 +11,7 @@ import { useScreenController } from '@/presentation/common/state/useScreenContro
 import { AxMultiSelect } from '@/presentation/common/widgets/multi-select/AxMultiSelect';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
-import { useAuthNotifier } from '@/presentation/providers/useAuth';
+import { useAuthNotifier } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { RegisterController } from '../state/registerController';
@@ -38,10 +38,7 @@ export function RegisterPage() {
   const registry = useAppContainer().registry;
   const messageBar = useMessageBar();
   const [register, state] = useScreenController(
-    (services) =>
-      new RegisterController(services.get(IPublicRepository), (userName, password, remember) =>
-        auth.login(userName, password, remember),
-      ),
+    (services) => new RegisterController(services.get(IPublicRepository), auth),
     (controller) => void controller.loadAudiences(),
   );
   const emailRef = useRef<TextInput>(null);

@@ -33,7 +33,7 @@ async function setUp(
 ) {
   const repository = new FakeRegistrationRepository();
   const auth = new FakeSignIn();
-  const controller = new RegisterController(repository, auth.signIn);
+  const controller = new RegisterController(repository, auth);
   await controller.loadAudiences();
   for (const [field, text] of Object.entries(fields)) {
     controller.changeField(field as RegisterField, text);
@@ -175,7 +175,7 @@ describe('sending the registration', () => {
   it('shows why the audiences could not load, and then refuses for want of an audience', async () => {
     const repository = new FakeRegistrationRepository();
     repository.holdFormOptions = true;
-    const controller = new RegisterController(repository, new FakeSignIn().signIn);
+    const controller = new RegisterController(repository, new FakeSignIn());
     const loading = controller.loadAudiences();
     expect(controller.getState().loadingAudiences).toBe(true);
     await repository.formOptionCalls[0].answer(err(new ServerFailure('Không tải được danh mục')));
@@ -335,10 +335,16 @@ describe('one call at a time', () => {
 });
 
 describe('after the screen closed', () => {
-  it('stops the countdown', async () => {
-    const { controller } = await toOtpStep('tok-1', 90);
-    expect(jest.getTimerCount()).toBe(1);
+  it('stops the countdown, and goes on with it when shown again', async () => {
+    const { controller, state } = await toOtpStep('tok-1', 90);
+    jest.advanceTimersByTime(10_000);
     controller.close();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(5_000);
+    controller.reopen();
+    expect(state().remainingSeconds).toBe(80);
+    jest.advanceTimersByTime(80_000);
+    expect(resendLabel(state())).toBe('Gửi lại mã OTP');
     expect(jest.getTimerCount()).toBe(0);
   });
 

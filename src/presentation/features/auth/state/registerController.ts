@@ -1,5 +1,6 @@
 import type { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { ScreenStore } from '@/presentation/common/state/screenStore';
+import type { AuthNotifier } from '@/presentation/providers/authNotifier';
 
 import {
   canResendOtp,
@@ -23,13 +24,6 @@ export type RegistrationRepository = Pick<
   'getFormOptions' | 'startRegister' | 'resendRegisterOtp' | 'confirmRegister'
 >;
 
-/** Signs in and answers null, or the message saying why not. */
-export type SignIn = (
-  userName: string,
-  password: string,
-  rememberLogin: boolean,
-) => Promise<string | null>;
-
 /**
  * The registration screen's flow: the account data, the one-time code when the server asks for
  * one, and the sign-in once the account exists. At most one of these calls runs at a time.
@@ -41,7 +35,7 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
 
   constructor(
     private readonly repository: RegistrationRepository,
-    private readonly signIn: SignIn,
+    private readonly auth: Pick<AuthNotifier, 'login'>,
   ) {
     super(reduceRegister, initialRegisterState);
   }
@@ -145,8 +139,16 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
     super.close();
   }
 
+  /** Shown again: a countdown that was running goes on from where it stopped. */
+  override reopen(): void {
+    super.reopen();
+    if (this.countdown === null && this.state.remainingSeconds > 0) {
+      this.startOtpCountdown(this.state.remainingSeconds);
+    }
+  }
+
   private async loginAfterRegister(userName: string): Promise<void> {
-    const message = await this.signIn(userName, this.rememberedPassword, true);
+    const message = await this.auth.login(userName, this.rememberedPassword, true);
     this.rememberedPassword = '';
     if (this.isClosed) return;
     if (message === null) this.dispatch({ type: 'signedIn' });
