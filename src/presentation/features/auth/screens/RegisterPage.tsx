@@ -39,7 +39,7 @@ export function RegisterPage() {
   const messageBar = useMessageBar();
   const [register, state] = useScreenController(
     (services) => new RegisterController(services.get(IPublicRepository), auth),
-    (controller) => void controller.loadAudiences(),
+    (controller) => void controller._loadAudiences(),
   );
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
@@ -53,7 +53,7 @@ export function RegisterPage() {
     if (!opened) messageBar.show(`Không mở được: ${url}`);
   };
   const resend = async () => {
-    if (await register.resendOtp()) messageBar.show(OTP_RESENT_MESSAGE);
+    if (await register._resendOtp()) messageBar.show(OTP_RESENT_MESSAGE);
   };
 
   const registerForm = (
@@ -159,7 +159,7 @@ export function RegisterPage() {
         label="Đăng ký"
         busy={state.submitting}
         disabled={state.loadingAudiences}
-        onPress={() => void register.submit()}
+        onPress={() => void register._submitForm()}
       />
       <View style={styles.links}>
         <AuthTextLink
@@ -206,14 +206,14 @@ export function RegisterPage() {
           inputAction="done"
           keyboardType="number-pad"
           autofill="one-time-code"
-          onSubmitted={() => void register.confirmOtp()}
+          onSubmitted={() => void register._confirmOtp()}
         />
       </View>
       {state.errorMessage !== null && <AuthErrorBox message={state.errorMessage} />}
       <AuthSubmitButton
         label="Xác nhận"
         busy={state.submitting}
-        onPress={() => void register.confirmOtp()}
+        onPress={() => void register._confirmOtp()}
       />
       <View style={styles.otpLinks}>
         <AuthTextLink text={resendLabel(state)} fontSize={14} onPress={() => void resend()} />

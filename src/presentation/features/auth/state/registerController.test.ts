@@ -34,7 +34,7 @@ async function setUp(
   const repository = new FakeRegistrationRepository();
   const auth = new FakeSignIn();
   const controller = new RegisterController(repository, auth);
-  await controller.loadAudiences();
+  await controller._loadAudiences();
   for (const [field, text] of Object.entries(fields)) {
     controller.changeField(field as RegisterField, text);
   }
@@ -45,7 +45,7 @@ async function setUp(
 /** Registers, and has the server ask for a code with `token` valid for `seconds`. */
 async function toOtpStep(token: string | null = 'tok-1', seconds: number | null = 90) {
   const set = await setUp();
-  void set.controller.submit();
+  void set.controller._submitForm();
   await set.repository.starts[0].answer(otpStart(token, seconds));
   await flush();
   return set;
@@ -54,7 +54,7 @@ async function toOtpStep(token: string | null = 'tok-1', seconds: number | null 
 describe('sending the registration', () => {
   it('sends the data trimmed, the password as typed, the audiences in the order chosen', async () => {
     const { repository, controller } = await setUp();
-    void controller.submit();
+    void controller._submitForm();
     expect(repository.starts.map((call) => call.args)).toEqual([
       {
         userName: 'nguyenvana',
@@ -69,7 +69,7 @@ describe('sending the registration', () => {
 
   it('leaves a blank address out', async () => {
     const { repository, controller } = await setUp({ ...VALID, address: '   ' });
-    void controller.submit();
+    void controller._submitForm();
     expect(repository.starts[0].args.address).toBeNull();
   });
 
@@ -80,7 +80,7 @@ describe('sending the registration', () => {
     ['no audience', VALID, []],
   ])('sends nothing with %s', async (_case, fields, audiences) => {
     const { repository, controller } = await setUp(fields, audiences);
-    await controller.submit();
+    await controller._submitForm();
     expect(repository.starts).toHaveLength(0);
     expect(controller.getState().submitting).toBe(false);
   });
@@ -94,7 +94,7 @@ describe('sending the registration', () => {
       password: null,
       address: null,
     });
-    await empty.controller.submit();
+    await empty.controller._submitForm();
     expect(registerFieldErrors(empty.state())).toEqual({
       userName: 'Trường Tên đăng nhập là bắt buộc.',
       email: 'Trường Email là bắt buộc.',
@@ -104,7 +104,7 @@ describe('sending the registration', () => {
     });
 
     const noAudience = await setUp(VALID, []);
-    await noAudience.controller.submit();
+    await noAudience.controller._submitForm();
     expect(noAudience.state().audienceError).toBe('Vui lòng chọn ít nhất một đối tượng.');
     expect(Object.values(registerFieldErrors(noAudience.state()))).toEqual([
       null,
@@ -133,7 +133,7 @@ describe('sending the registration', () => {
 
   it('signs in at once, with the trimmed user name and the typed password, when no code is needed', async () => {
     const { repository, auth, controller, state } = await setUp();
-    void controller.submit();
+    void controller._submitForm();
     await repository.starts[0].answer(createdAtOnce);
     await flush();
     expect(auth.calls).toEqual([
@@ -152,7 +152,7 @@ describe('sending the registration', () => {
     ['the fallback for a failure without a message', '', 'Không đăng ký được tài khoản'],
   ])('shows %s when the server refuses, keeping every field', async (_case, message, shown) => {
     const { repository, controller, state } = await setUp();
-    void controller.submit();
+    void controller._submitForm();
     await repository.starts[0].answer(err(new ValidationFailure(message)));
     expect(state().errorMessage).toBe(shown);
     expect(state().submitting).toBe(false);
@@ -163,7 +163,7 @@ describe('sending the registration', () => {
   it('tells why the account exists but the sign-in failed', async () => {
     const { repository, auth, controller, state } = await setUp();
     auth.refuseWith = 'Không kết nối được máy chủ.';
-    void controller.submit();
+    void controller._submitForm();
     await repository.starts[0].answer(createdAtOnce);
     await flush();
     expect(state().errorMessage).toBe(
@@ -176,7 +176,7 @@ describe('sending the registration', () => {
     const repository = new FakeRegistrationRepository();
     repository.holdFormOptions = true;
     const controller = new RegisterController(repository, new FakeSignIn());
-    const loading = controller.loadAudiences();
+    const loading = controller._loadAudiences();
     expect(controller.getState().loadingAudiences).toBe(true);
     await repository.formOptionCalls[0].answer(err(new ServerFailure('Không tải được danh mục')));
     await loading;
@@ -218,9 +218,9 @@ describe('the one-time code', () => {
     async (_case, token) => {
       const { repository, controller, state } = await toOtpStep(token, null);
       controller.changeOtp('123456');
-      await controller.confirmOtp();
+      await controller._confirmOtp();
       expect(state().errorMessage).toBe('Phiên OTP đã hết hạn. Vui lòng thử lại.');
-      expect(await controller.resendOtp()).toBe(false);
+      expect(await controller._resendOtp()).toBe(false);
       expect(repository.confirms).toHaveLength(0);
       expect(repository.resends).toHaveLength(0);
     },
@@ -229,7 +229,7 @@ describe('the one-time code', () => {
   it('asks for a code before confirming', async () => {
     const { repository, controller, state } = await toOtpStep();
     controller.changeOtp('   ');
-    await controller.confirmOtp();
+    await controller._confirmOtp();
     expect(state().errorMessage).toBe('Vui lòng nhập mã OTP');
     expect(repository.confirms).toHaveLength(0);
   });
@@ -237,7 +237,7 @@ describe('the one-time code', () => {
   it('confirms the trimmed code with the token, then signs in as the server names the user', async () => {
     const { repository, auth, controller } = await toOtpStep('tok-1');
     controller.changeOtp(' 123456 ');
-    void controller.confirmOtp();
+    void controller._confirmOtp();
     expect(repository.confirms[0].args).toEqual({ otpCode: '123456', token: 'tok-1' });
     await repository.confirms[0].answer(ok({ userId: 'u1', userName: 'NguyenVanA' }));
     await flush();
@@ -249,7 +249,7 @@ describe('the one-time code', () => {
   it('signs in with the typed user name when the confirmation names none', async () => {
     const { repository, auth, controller } = await toOtpStep();
     controller.changeOtp('123456');
-    void controller.confirmOtp();
+    void controller._confirmOtp();
     await repository.confirms[0].answer(ok({ userId: '42', userName: '' }));
     await flush();
     expect(auth.calls.map((call) => call.userName)).toEqual(['nguyenvana']);
@@ -261,17 +261,17 @@ describe('the one-time code', () => {
   ])('shows %s for a refused code and keeps the code form', async (_case, message, shown) => {
     const { repository, controller, state } = await toOtpStep();
     controller.changeOtp('000000');
-    void controller.confirmOtp();
+    void controller._confirmOtp();
     await repository.confirms[0].answer(err(new ValidationFailure(message)));
     expect(state()).toMatchObject({ errorMessage: shown, submitting: false, otpStep: true });
   });
 
   it('asks for a new code only after the countdown, and the new token serves the next confirmation', async () => {
     const { repository, controller, state } = await toOtpStep('tok-1', 3);
-    expect(await controller.resendOtp()).toBe(false);
+    expect(await controller._resendOtp()).toBe(false);
     jest.advanceTimersByTime(3_000);
     controller.changeOtp('111111');
-    const resent = controller.resendOtp();
+    const resent = controller._resendOtp();
     expect(repository.resends.map((call) => call.args)).toEqual(['tok-1']);
     await repository.resends[0].answer(ok({ token: 'tok-2', expiresInSeconds: 120 }));
     expect(await resent).toBe(true);
@@ -279,13 +279,13 @@ describe('the one-time code', () => {
     expect(jest.getTimerCount()).toBe(1);
 
     controller.changeOtp('222222');
-    void controller.confirmOtp();
+    void controller._confirmOtp();
     expect(repository.confirms[0].args).toEqual({ otpCode: '222222', token: 'tok-2' });
   });
 
   it('shows why a new code could not be sent', async () => {
     const { repository, controller, state } = await toOtpStep('tok-1', null);
-    const resent = controller.resendOtp();
+    const resent = controller._resendOtp();
     await repository.resends[0].answer(err(new ServerFailure('Không gửi lại được mã OTP')));
     expect(await resent).toBe(false);
     expect(state()).toMatchObject({ errorMessage: 'Không gửi lại được mã OTP', submitting: false });
@@ -293,14 +293,14 @@ describe('the one-time code', () => {
 
   it('goes back to the form with every field kept, and a new registration starts anew', async () => {
     const { repository, controller, state } = await toOtpStep('tok-1', 90);
-    await controller.confirmOtp();
+    await controller._confirmOtp();
     expect(state().errorMessage).toBe('Vui lòng nhập mã OTP');
     controller.backToForm();
     expect(state()).toMatchObject({ otpStep: false, otpToken: null, errorMessage: null });
     expect(state().fields).toEqual(VALID);
     expect(jest.getTimerCount()).toBe(0);
 
-    void controller.submit();
+    void controller._submitForm();
     await repository.starts[1].answer(otpStart('tok-9', 60));
     await flush();
     expect(state()).toMatchObject({
@@ -315,17 +315,17 @@ describe('the one-time code', () => {
 describe('one call at a time', () => {
   it('sends the registration once however often it is pressed', async () => {
     const { repository, controller } = await setUp();
-    void controller.submit();
-    void controller.submit();
+    void controller._submitForm();
+    void controller._submitForm();
     expect(repository.starts).toHaveLength(1);
   });
 
   it('while a confirmation runs, resending, confirming again and going back do nothing', async () => {
     const { repository, controller, state } = await toOtpStep('tok-1', null);
     controller.changeOtp('123456');
-    void controller.confirmOtp();
-    void controller.confirmOtp();
-    expect(await controller.resendOtp()).toBe(false);
+    void controller._confirmOtp();
+    void controller._confirmOtp();
+    expect(await controller._resendOtp()).toBe(false);
     controller.backToForm();
     expect(repository.confirms).toHaveLength(1);
     expect(repository.resends).toHaveLength(0);
@@ -350,7 +350,7 @@ describe('after the screen closed', () => {
 
   it('drops a late answer and does not sign in', async () => {
     const { repository, auth, controller } = await setUp();
-    void controller.submit();
+    void controller._submitForm();
     const before = controller.getState();
     controller.close();
     await repository.starts[0].answer(createdAtOnce);

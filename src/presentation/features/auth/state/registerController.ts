@@ -40,7 +40,7 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
     super(reduceRegister, initialRegisterState);
   }
 
-  async loadAudiences(): Promise<void> {
+  async _loadAudiences(): Promise<void> {
     const reply = await this.repository.getFormOptions();
     if (this.isClosed) return;
     this.dispatch({ type: 'audiencesLoaded', reply });
@@ -62,7 +62,7 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
     this.dispatch({ type: 'passwordToggled' });
   }
 
-  async submit(): Promise<void> {
+  async _submitForm(): Promise<void> {
     if (this.state.submitting || this.state.loadingAudiences) return;
     this.dispatch({ type: 'submitPressed' });
     if (!registerFieldsValid(this.state.fields) || this.state.audienceError !== null) return;
@@ -80,14 +80,14 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
     this.rememberedPassword = input.password;
     if (reply.value.requiresOtp) {
       this.dispatch({ type: 'otpSent', token: reply.value.token });
-      this.startOtpCountdown(reply.value.expiresInSeconds ?? 0);
+      this._startOtpCountdown(reply.value.expiresInSeconds ?? 0);
       return;
     }
-    await this.loginAfterRegister(input.userName);
+    await this._loginAfterRegister(input.userName);
   }
 
   /** Asks for a new code once the countdown ended; true when one was sent. */
-  async resendOtp(): Promise<boolean> {
+  async _resendOtp(): Promise<boolean> {
     if (!canResendOtp(this.state)) return false;
     this.dispatch({ type: 'started' });
     const reply = await this.repository.resendRegisterOtp(this.state.otpToken ?? '');
@@ -97,11 +97,11 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
       return false;
     }
     this.dispatch({ type: 'otpSent', token: reply.value.token });
-    this.startOtpCountdown(reply.value.expiresInSeconds);
+    this._startOtpCountdown(reply.value.expiresInSeconds);
     return true;
   }
 
-  async confirmOtp(): Promise<void> {
+  async _confirmOtp(): Promise<void> {
     if (this.state.submitting) return;
     const code = this.state.otp.trim();
     const token = this.state.otpToken;
@@ -124,7 +124,7 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
       return;
     }
     const userName = reply.value.userName || this.state.fields.userName.trim();
-    await this.loginAfterRegister(userName);
+    await this._loginAfterRegister(userName);
   }
 
   /** Back to the typed account data, which stays as it was; the code exchange is dropped. */
@@ -143,11 +143,11 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
   override reopen(): void {
     super.reopen();
     if (this.countdown === null && this.state.remainingSeconds > 0) {
-      this.startOtpCountdown(this.state.remainingSeconds);
+      this._startOtpCountdown(this.state.remainingSeconds);
     }
   }
 
-  private async loginAfterRegister(userName: string): Promise<void> {
+  private async _loginAfterRegister(userName: string): Promise<void> {
     const message = await this.auth.login(userName, this.rememberedPassword, true);
     this.rememberedPassword = '';
     if (this.isClosed) return;
@@ -155,7 +155,7 @@ export class RegisterController extends ScreenStore<RegisterState, RegisterActio
     else this.dispatch({ type: 'failed', message: REGISTERED_SIGN_IN_FAILED_PREFIX + message });
   }
 
-  private startOtpCountdown(seconds: number): void {
+  private _startOtpCountdown(seconds: number): void {
     this.stopCountdown();
     const remaining = Math.max(0, seconds);
     this.dispatch({ type: 'countdown', seconds: remaining });
