@@ -7,6 +7,7 @@ import type { AppRouter } from './config/router/appRouter';
 import { RouterBridge } from './config/router/RouterBridge';
 import { readBundledEnv } from './core/config/bundledEnv';
 import { applyDocumentSettings } from './core/platform/documentSettings';
+import { AppMessageBarHost } from './presentation/common/widgets/appMessageBar';
 import { FullScreenPageHost } from './presentation/common/widgets/fullScreenPage';
 import { AppColors } from './presentation/theme/appColors';
 import { AppTheme } from './presentation/theme/appTheme';
@@ -37,6 +38,7 @@ export function AgorixApp({ router }: { router: AppRouter }) {
         />
         <RouterBridge router={router} />
         <FullScreenPageHost />
+        <AppMessageBarHost />
       </AppRouterScope>
     </PaperProvider>
   );
