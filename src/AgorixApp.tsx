@@ -9,6 +9,7 @@ import { readBundledEnv } from './core/config/bundledEnv';
 import { applyDocumentSettings } from './core/platform/documentSettings';
 import { AppMessageBarHost } from './presentation/common/widgets/appMessageBar';
 import { FullScreenPageHost } from './presentation/common/widgets/fullScreenPage';
+import { OutsideTapHost } from './presentation/common/widgets/multi-select/OutsideTapHost';
 import { AppColors } from './presentation/theme/appColors';
 import { AppTheme } from './presentation/theme/appTheme';
 import { ContainerScope } from './presentation/providers/ContainerScope';
@@ -25,22 +26,24 @@ export function AgorixApp({ router }: { router: AppRouter }) {
   useEffect(() => applyDocumentSettings({ title: APP_TITLE, language: APP_LOCALE }), []);
   const theme = useMemo(() => AppTheme.light(), []);
   return (
-    <PaperProvider theme={theme}>
-      <AppRouterScope router={router}>
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            title: APP_TITLE,
-            animation: 'slide_from_right',
-            contentStyle: { backgroundColor: AppColors.pageBackground },
-          }}
-          screenLayout={gateRootScreen}
-        />
-        <RouterBridge router={router} />
-        <FullScreenPageHost />
-        <AppMessageBarHost />
-      </AppRouterScope>
-    </PaperProvider>
+    <OutsideTapHost>
+      <PaperProvider theme={theme}>
+        <AppRouterScope router={router}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              title: APP_TITLE,
+              animation: 'slide_from_right',
+              contentStyle: { backgroundColor: AppColors.pageBackground },
+            }}
+            screenLayout={gateRootScreen}
+          />
+          <RouterBridge router={router} />
+          <FullScreenPageHost />
+          <AppMessageBarHost />
+        </AppRouterScope>
+      </PaperProvider>
+    </OutsideTapHost>
   );
 }
 
