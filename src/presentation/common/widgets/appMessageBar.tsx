@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -26,6 +27,8 @@ export function showAppMessage(text: string, tone: MessageTone = 'plain'): void 
 /** Where app-wide messages are drawn; placed once in the root view. */
 export function AppMessageBarHost() {
   const message = useStore(shown);
+  // A message belongs to the app that gave it, not to the next one drawn in this process.
+  useEffect(() => () => shown.setState(null, true), []);
   return (
     <Portal>
       <Snackbar
