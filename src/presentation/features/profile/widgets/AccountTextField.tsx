@@ -16,7 +16,6 @@ export interface AccountTextFieldProps {
   /** Masks the text, with an eye button that calls `onToggleHidden`. */
   readonly hidden?: boolean;
   readonly onToggleHidden?: () => void;
-  readonly disabled?: boolean;
 }
 
 /** A labelled field of the account screens. */
@@ -30,7 +29,6 @@ export function AccountTextField({
   lines,
   hidden,
   onToggleHidden,
-  disabled,
 }: AccountTextFieldProps) {
   const isPassword = hidden !== undefined;
   const multiline = lines !== undefined && lines > 1;
@@ -47,7 +45,6 @@ export function AccountTextField({
       maxLength={maxLength}
       multiline={multiline}
       numberOfLines={multiline ? lines : undefined}
-      disabled={disabled}
       secureTextEntry={hidden === true}
       // Without autocorrection the keyboard makes no smart dashes or quotes either.
       autoCorrect={isPassword ? false : undefined}
