@@ -194,4 +194,21 @@ describe('the staff area in the browser', () => {
     await page.getByRole('button', { name: 'Đăng nhập', exact: true }).waitFor();
     expect(await page.getByText(SIGN_OUT_QUESTION).count()).toBe(0);
   });
+
+  it('opens the web console from the staff home in a new tab, leaving the app in place', async () => {
+    const page = await openSignedIn('/admin', STAFF);
+    // The demo server has no web console of its own.
+    await page
+      .context()
+      .route(`${stack.demo.url}/Petitions`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Xử lý hồ sơ</title>' }),
+      );
+    await page.getByText('Xin chào, ', { exact: false }).first().waitFor();
+    const opened = page.context().waitForEvent('page');
+    await button(page, 'Xử lý hồ sơ trên web').click();
+    const consoleTab = await opened;
+    await consoleTab.waitForURL((url) => url.pathname === '/Petitions');
+    expect(new URL(consoleTab.url()).origin).toBe(stack.demo.url);
+    expect(new URL(page.url()).pathname).toBe('/admin');
+  });
 });

@@ -4,7 +4,7 @@ import { Button, Chip } from 'react-native-paper';
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { BrandLogo } from '@/presentation/common/widgets/BrandLogo';
-import { useAuthNotifier, useAuthState } from '@/presentation/providers/useAuth';
+import { useAuthNotifier, useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 

@@ -6,7 +6,7 @@ import { RoutePaths } from '@/config/router/routePaths';
 import { AppConfig } from '@/core/config/appConfig';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
-import { useAuthState } from '@/presentation/providers/useAuth';
+import { useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 

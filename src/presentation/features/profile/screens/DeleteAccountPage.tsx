@@ -7,7 +7,7 @@ import { useScreenController } from '@/presentation/common/state/useScreenContro
 import { useConfirmDialog } from '@/presentation/common/widgets/useConfirmDialog';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
-import { useAuthState } from '@/presentation/providers/useAuth';
+import { useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 

@@ -7,9 +7,9 @@ import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { useMounted } from '@/presentation/common/state/useMounted';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
-import { SignInPrompt } from '@/presentation/common/widgets/SignInPrompt';
+import { SignInPrompt } from '@/presentation/common/widgets/states/SignInPrompt';
 import { useConfirmDialog } from '@/presentation/common/widgets/useConfirmDialog';
-import { useAuthNotifier, useAuthState } from '@/presentation/providers/useAuth';
+import { useAuthNotifier, useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 

@@ -5,7 +5,7 @@ import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
-import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
+import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { AxMultiSelect } from '@/presentation/common/widgets/multi-select/AxMultiSelect';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
