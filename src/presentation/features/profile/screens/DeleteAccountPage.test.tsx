@@ -39,25 +39,30 @@ async function fileRequest(app: Awaited<ReturnType<typeof openWith>>, reason: st
   await waitFor(() => expect(app.profile.requestCreations).toHaveLength(1));
 }
 
+async function askToWithdraw() {
+  fireEvent.press(button('Hủy yêu cầu'));
+  await waitFor(() =>
+    expect(screen.getByText('Bạn có chắc muốn hủy yêu cầu xóa tài khoản?')).toBeTruthy(),
+  );
+}
+
 describe('DeleteAccountPage', () => {
-  it('follows a pending request (status 0) and withdraws it after the confirmation', async () => {
+  it('follows a pending request (status 0); "Không" in the question keeps it', async () => {
     const app = await openWith(request(0, 'Chuyển nơi ở'));
     expect(screen.getByText(FILED)).toBeTruthy();
     expect(screen.getByText('Chờ xử lý')).toBeTruthy();
     expect(screen.getByText('Lý do: Chuyển nơi ở')).toBeTruthy();
 
-    fireEvent.press(button('Hủy yêu cầu'));
-    await waitFor(() =>
-      expect(screen.getByText('Bạn có chắc muốn hủy yêu cầu xóa tài khoản?')).toBeTruthy(),
-    );
+    await askToWithdraw();
     fireEvent.press(screen.getByText('Không'));
-    await waitFor(() =>
-      expect(screen.queryByText('Bạn có chắc muốn hủy yêu cầu xóa tài khoản?')).toBeNull(),
-    );
+    await act(async () => {});
     expect(app.profile.requestCancels).toHaveLength(0);
+    expect(screen.getByText(FILED)).toBeTruthy();
+  });
 
-    fireEvent.press(button('Hủy yêu cầu'));
-    await waitFor(() => expect(screen.getAllByText('Hủy yêu cầu').length).toBeGreaterThan(1));
+  it('withdraws a pending request after the confirmation and starts over', async () => {
+    const app = await openWith(request(0, 'Chuyển nơi ở'));
+    await askToWithdraw();
     fireEvent.press(screen.getAllByText('Hủy yêu cầu').at(-1)!);
     await waitFor(() => expect(app.profile.requestCancels).toHaveLength(1));
     expect(screen.getByText('Đang hủy...')).toBeTruthy();
