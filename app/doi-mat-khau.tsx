@@ -1,11 +1,11 @@
 import { RoutePaths } from '@/config/router/routePaths';
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
+import { ChangePasswordPage } from '@/presentation/features/profile/screens/ChangePasswordPage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {
   return (
     <SignInRequiredRoute path={RoutePaths.changePassword}>
-      <NotBuiltYetPage title="Đổi mật khẩu" fallbackPath={RoutePaths.profileHub} />
+      <ChangePasswordPage />
     </SignInRequiredRoute>
   );
 }

@@ -1,11 +1,11 @@
 import { RoutePaths } from '@/config/router/routePaths';
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
+import { ProfilePage } from '@/presentation/features/profile/screens/ProfilePage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {
   return (
     <SignInRequiredRoute path={RoutePaths.profile}>
-      <NotBuiltYetPage title="Hồ sơ cá nhân" fallbackPath={RoutePaths.profileHub} />
+      <ProfilePage />
     </SignInRequiredRoute>
   );
 }

@@ -1,11 +1,11 @@
 import { RoutePaths } from '@/config/router/routePaths';
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
+import { DeleteAccountPage } from '@/presentation/features/profile/screens/DeleteAccountPage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {
   return (
     <SignInRequiredRoute path={RoutePaths.deleteAccount}>
-      <NotBuiltYetPage title="Xóa tài khoản" fallbackPath={RoutePaths.profileHub} />
+      <DeleteAccountPage />
     </SignInRequiredRoute>
   );
 }

@@ -7,6 +7,7 @@ import type { AppRouter } from './config/router/appRouter';
 import { RouterBridge } from './config/router/RouterBridge';
 import { readBundledEnv } from './core/config/bundledEnv';
 import { applyDocumentSettings } from './core/platform/documentSettings';
+import { AppMessageBarHost } from './presentation/common/widgets/appMessageBar';
 import { FullScreenPageHost } from './presentation/common/widgets/fullScreenPage';
 import { OutsideTapHost } from './presentation/common/widgets/multi-select/OutsideTapHost';
 import { AppColors } from './presentation/theme/appColors';
@@ -39,6 +40,7 @@ export function AgorixApp({ router }: { router: AppRouter }) {
           />
           <RouterBridge router={router} />
           <FullScreenPageHost />
+          <AppMessageBarHost />
         </AppRouterScope>
       </PaperProvider>
     </OutsideTapHost>

@@ -1,5 +1,1 @@
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
-
-export default function Route() {
-  return <NotBuiltYetPage title="Hồ sơ" />;
-}
+export { ProfileHubPage as default } from '@/presentation/features/profile/screens/ProfileHubPage';

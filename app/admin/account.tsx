@@ -1,5 +1,1 @@
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
-
-export default function Route() {
-  return <NotBuiltYetPage title="Tài khoản" />;
-}
+export { AccountPage as default } from '@/presentation/features/admin/screens/AccountPage';

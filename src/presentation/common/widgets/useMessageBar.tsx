@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { AppColors } from '@/presentation/theme/appColors';
+
 /** How long a short message stays at the bottom of the screen. */
 export const MESSAGE_BAR_MS = 4000;
 
+/** `danger`: a failure the user should not miss, on the warning red. */
+export type MessageTone = 'plain' | 'danger';
+
 export interface MessageBar {
   /** Shows `text` for 4 seconds, replacing a message still shown. */
-  show(text: string): void;
+  show(text: string, tone?: MessageTone): void;
   /** Put it anywhere in the view: it is drawn over the whole screen, at the bottom. */
   readonly element: ReactElement;
   /** Whether the view is still on screen (a message after that is not shown). */
@@ -14,7 +19,9 @@ export interface MessageBar {
 }
 
 export function useMessageBar(): MessageBar {
-  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; tone: MessageTone; id: number } | null>(
+    null,
+  );
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -23,8 +30,8 @@ export function useMessageBar(): MessageBar {
     };
   }, []);
 
-  const show = useCallback((text: string) => {
-    if (mounted.current) setMessage((current) => ({ text, id: (current?.id ?? 0) + 1 }));
+  const show = useCallback((text: string, tone: MessageTone = 'plain') => {
+    if (mounted.current) setMessage((current) => ({ text, tone, id: (current?.id ?? 0) + 1 }));
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
 
@@ -35,6 +42,7 @@ export function useMessageBar(): MessageBar {
         visible={message !== null}
         duration={MESSAGE_BAR_MS}
         onDismiss={() => setMessage(null)}
+        style={message?.tone === 'danger' ? { backgroundColor: AppColors.danger } : undefined}
       >
         {message?.text ?? ''}
       </Snackbar>
