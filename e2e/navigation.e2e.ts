@@ -158,3 +158,17 @@ describe('start-up with a slow server, in the browser', () => {
     }
   });
 });
+
+describe('the login screen to a screen reader, in the browser', () => {
+  it('reads "Ghi nhớ đăng nhập" as one check box with its state', async () => {
+    const page = await stack.open('/auth/login');
+    const remember = page.getByRole('checkbox', { name: 'Ghi nhớ đăng nhập' });
+    await remember.waitFor();
+    expect(await page.getByRole('checkbox').count()).toBe(1);
+    expect(await remember.getAttribute('aria-checked')).toBe('true');
+    await remember.click();
+    expect(await remember.getAttribute('aria-checked')).toBe('false');
+    await remember.press('Space');
+    expect(await remember.getAttribute('aria-checked')).toBe('true');
+  });
+});

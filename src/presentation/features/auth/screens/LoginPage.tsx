@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+  type View as ViewRef,
+} from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
@@ -8,6 +15,7 @@ import { RoutePaths } from '@/config/router/routePaths';
 import { AppConfig } from '@/core/config/appConfig';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { useSpaceToggles } from '@/presentation/common/widgets/checkboxKeys';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { useAuthNotifier } from '@/presentation/providers/authHooks';
@@ -33,6 +41,9 @@ export function LoginPage() {
   const messageBar = useMessageBar();
   const passwordRef = useRef<TextInput>(null);
   const [form, state] = useScreenController(() => new LoginController(auth));
+  const rememberRef = useRef<ViewRef>(null);
+  const toggleRemember = useCallback(() => form.toggleRememberLogin(), [form]);
+  useSpaceToggles(rememberRef, toggleRemember);
   const { errors, errorMessage, submitting, passwordHidden, rememberLogin } = state;
   const submit = () => void form.submit();
 
@@ -95,12 +106,14 @@ export function LoginPage() {
         <View style={styles.optionsRow}>
           <Pressable
             style={styles.remember}
-            onPress={() => form.toggleRememberLogin()}
-            accessibilityRole="checkbox"
-            accessibilityLabel="Ghi nhớ đăng nhập"
-            accessibilityState={{ checked: rememberLogin }}
+            ref={rememberRef}
+            onPress={toggleRemember}
+            role="checkbox"
+            aria-label="Ghi nhớ đăng nhập"
+            aria-checked={rememberLogin}
           >
-            <View pointerEvents="none">
+            {/* The row is the check box; the drawn box inside is only its picture. */}
+            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
               <Checkbox.Android
                 status={rememberLogin ? 'checked' : 'unchecked'}
                 color={AppColors.brand}

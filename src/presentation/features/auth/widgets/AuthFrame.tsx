@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     shadowColor: AppColors.ink,
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: 8 },
-    shadowRadius: 16,
+    shadowRadius: 32,
     elevation: 2,
   },
   note: { marginTop: 6 },
