@@ -164,6 +164,83 @@ ${AD}
 <div class="pseudonym">Đức Thịnh</div>
 <p><em>Nguồn: <a href="/tin-tuc">Tin tức tỉnh An Bình</a></em></p>`,
   },
+  {
+    key: 'chuyen-doi-so-cap-xa',
+    slug: 'day-manh-chuyen-doi-so-thu-tuc-hanh-chinh-cap-xa',
+    title: 'Đẩy mạnh chuyển đổi số trong giải quyết thủ tục hành chính cấp xã',
+    shortDescription:
+      'Các xã, phường được giao chỉ tiêu tiếp nhận trực tuyến ít nhất 60% hồ sơ thủ tục hành chính trong năm.',
+    daysAgo: 78,
+    modified: true,
+    cover: true,
+    body: (img) => `<div class="pseudonym">Thanh Tâm</div>
+<p>UBND tỉnh ban hành kế hoạch đẩy mạnh chuyển đổi số trong giải quyết thủ tục hành chính, trọng tâm là bộ phận một cửa cấp xã.</p>
+<p>${img('mot-cua-cap-xa', 800, 450)}</p>
+<p>Cán bộ một cửa được tập huấn hướng dẫn người dân nộp hồ sơ và <a href="/gui-kien-nghi">gửi phản ánh</a> trên điện thoại.</p>
+<p><em>Nguồn: <a href="https://anbinh.gov.example/tin-tuc/chuyen-doi-so-cap-xa">Cổng thông tin điện tử tỉnh An Bình</a></em></p>`,
+  },
+  {
+    key: 'nuoc-sach-vung-cao',
+    slug: 'mo-rong-mang-luoi-cap-nuoc-sach-cac-xa-vung-cao',
+    title: 'Mở rộng mạng lưới cấp nước sạch cho các xã vùng cao',
+    shortDescription:
+      'Hơn 2.300 hộ dân ở ba xã vùng cao sẽ được dùng nước sạch sau khi công trình hoàn thành.',
+    daysAgo: 92,
+    modified: false,
+    cover: true,
+    body: (
+      img,
+    ) => `<p>Sau nhiều phản ánh của người dân về tình trạng thiếu nước sinh hoạt vào mùa khô, tỉnh đã phê duyệt dự án mở rộng mạng lưới cấp nước.</p>
+<p>${img('tuyen-ong-nuoc')}</p>
+<p>Dự kiến công trình hoàn thành trong quý tới, người dân theo dõi tiến độ qua mục <a href="/tin-tuc">tin tức</a>.</p>
+<p><em>Nguồn: Sở Nông nghiệp và Môi trường</em></p>`,
+  },
+  {
+    key: 'doi-thoai-doanh-nghiep',
+    slug: 'hoi-nghi-doi-thoai-lanh-dao-tinh-voi-doanh-nghiep',
+    title: 'Hội nghị đối thoại giữa lãnh đạo tỉnh với doanh nghiệp',
+    shortDescription:
+      'Gần 40 kiến nghị của doanh nghiệp về đất đai, thuế và hạ tầng được trả lời trực tiếp tại hội nghị.',
+    daysAgo: 105,
+    modified: false,
+    cover: true,
+    body: (
+      img,
+    ) => `<p>Hội nghị diễn ra với sự tham gia của hơn 200 doanh nghiệp, hợp tác xã trên địa bàn tỉnh.</p>
+<p>${img('hoi-nghi-doanh-nghiep', 720, 480)}</p>
+<p>Những kiến nghị chưa được trả lời tại chỗ sẽ được các sở, ngành trả lời bằng văn bản và công khai trên hệ thống.</p>
+<div class="pseudonym">Bảo Ngọc</div>`,
+  },
+  {
+    key: 'phan-loai-rac',
+    slug: 'phuong-dong-hai-thi-diem-phan-loai-rac-tai-nguon',
+    title: 'Phân loại rác thải tại nguồn: phường Đông Hải triển khai thí điểm',
+    shortDescription: null,
+    daysAgo: 121,
+    modified: false,
+    cover: false,
+    body: () => `<p>Từ đầu tháng, các hộ gia đình ở phường Đông Hải phân loại rác thành ba nhóm: rác hữu cơ, rác tái chế và rác khác.</p>
+<p>Người dân gặp khó khăn trong việc thu gom có thể phản ánh để được hỗ trợ.</p>
+<p><em>Nguồn: <a href="https://baoanbinh.example/moi-truong/phan-loai-rac">Báo An Bình</a></em></p>`,
+  },
+  {
+    // Pasted whole from another site, with its embeds, handlers and a share link: the app must
+    // show the text and run none of it.
+    key: 'le-hoi-van-hoa',
+    slug: 'le-hoi-van-hoa-cac-dan-toc-tinh-an-binh',
+    title: 'Lễ hội văn hóa các dân tộc tỉnh An Bình',
+    shortDescription:
+      'Hơn 40 gian hàng giới thiệu sản phẩm truyền thống của đồng bào các dân tộc trong tỉnh.',
+    daysAgo: 140,
+    modified: false,
+    cover: false,
+    body: () => `<p>Lễ hội văn hóa các dân tộc tỉnh An Bình diễn ra trong ba ngày tại Quảng trường trung tâm.</p>
+<script>window.__pastedScriptRan = 'script'; alert('script');</script>
+<p><iframe src="https://video.example/embed/le-hoi" srcdoc="<script>parent.__pastedScriptRan = 'iframe'</script>" width="560" height="315" onload="window.__pastedScriptRan = 'iframe onload'"></iframe></p>
+<p><img src="/api/cms-kit/media/00000000-0000-0000-0000-000000000000" onerror="window.__pastedScriptRan = 'onerror'; alert('onerror')" alt="Ảnh lễ hội"></p>
+<p onmouseover="window.__pastedScriptRan = 'onmouseover'">Chương trình nghệ thuật khai mạc có sự tham gia của các đoàn nghệ thuật quần chúng đến từ 14 xã, phường.</p>
+<p><a href="javascript:window.__pastedScriptRan = 'link'; alert('link')">Chia sẻ bài viết</a></p>`,
+  },
 ];
 
 export interface NewsSeed {
