@@ -1,5 +1,1 @@
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
-
-export default function Route() {
-  return <NotBuiltYetPage title="Tin tức" />;
-}
+export { NewsPage as default } from '@/presentation/features/portal/screens/NewsPage';
