@@ -73,7 +73,7 @@ function Article({ item }: { item: NewsItem }) {
         {item.title}
       </Text>
       {cover !== null && (
-        <View style={styles.cover}>
+        <View style={styles.cover} testID="news-cover">
           <AxPublicNetworkImage url={cover} fit="cover" fill />
         </View>
       )}

@@ -29,16 +29,13 @@ const _NewsHtmlFactory: CustomBlockRenderer = (props) => {
   if (isRendererImage(src)) return <InternalRenderer {...props} />;
   const { width, height } = tnode.attributes;
   return (
-    <View style={[styles.image, newsImageBox(width, height)]}>
+    <View style={[styles.image, newsImageBox(width, height)]} testID="news-image">
       <AxPublicNetworkImage url={publicAbsoluteUrl(src)} fit="cover" fill />
     </View>
   );
 };
 
 const renderers = { img: _NewsHtmlFactory };
-
-// Nothing of these is text to read, and none of them may load or run anything.
-const ignoredDomTags = ['script', 'style', 'noscript', 'iframe', 'object', 'embed', 'template'];
 
 const { color, fontSize, lineHeight } = AppText.bodyLarge;
 const baseStyle: MixedStyleDeclaration = { color: String(color), fontSize, lineHeight };
@@ -48,7 +45,12 @@ const tagsStyles: MixedStyleRecord = {
   p: { marginTop: 0, marginBottom: 12 },
 };
 
-/** An article's HTML laid out as native text and blocks; nothing in it is ever run. */
+/**
+ * An article's HTML laid out as native text and blocks; nothing in it is ever run. The renderer
+ * drops elements it has no model for (scripts, styles, frames, embeds, forms) with their text,
+ * and passes no event attribute on. Listing them in `ignoredDomTags` would bring a script's text
+ * back: its ignore counter loses count between sibling elements.
+ */
 function NewsHtmlBody({ html, onOpenUrl }: NewsHtmlBodyProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -66,7 +68,6 @@ function NewsHtmlBody({ html, onOpenUrl }: NewsHtmlBodyProps) {
         tagsStyles={tagsStyles}
         renderers={renderers}
         renderersProps={renderersProps}
-        ignoredDomTags={ignoredDomTags}
       />
     </View>
   );
