@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '@/core/result/result';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 
-import type { FakePublicRepository } from '@test/fakePublicRepository';
 import { siteInfo } from '@test/homeFixtures';
 import { renderPortalView } from '@test/portalViewHarness';
 import { UserGuidePage } from './UserGuidePage';
@@ -14,10 +13,8 @@ function openGuide(site = siteInfo()) {
   return renderPortalView(<UserGuidePage />, {
     location: '/huong-dan',
     signedIn: true,
-    services: (registry) => {
-      const repository = registry.get(IPublicRepository) as FakePublicRepository;
-      repository.getSiteInfo = async () => ok(site);
-    },
+    services: (registry) =>
+      Object.assign(registry.get(IPublicRepository), { getSiteInfo: async () => ok(site) }),
   });
 }
 
