@@ -1,16 +1,13 @@
-import { AppConfig } from '@/core/config/appConfig';
 import type { ApiClient } from '@/core/network/apiClient';
 import type { JsonValue } from '@/core/network/json';
 import { AbpUnwrap } from '@/core/network/jsonUtils';
+import { newsCoverUrl } from '@/domain/models/news/newsItem';
 
 export const NEWS_BLOG_SLUG = 'tin-tuc';
 const POSTS = '/api/cms-kit-public/blog-posts';
 
 /** The address of a post's cover image; null without a media id. */
-export function coverUrl(mediaId: string | null | undefined): string | null {
-  if (mediaId == null || mediaId === '') return null;
-  return `${AppConfig.baseUrl}/api/cms-kit/media/${mediaId}`;
-}
+export const coverUrl = newsCoverUrl;
 
 /** News articles: the public blog posts of the "tin-tuc" blog. */
 export class NewsApi {

@@ -5,9 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useRouteParam } from '@/config/router/routeParams';
 import { RoutePaths } from '@/config/router/routePaths';
 import { UrlOpener } from '@/core/platform/urlOpener';
-import { coverUrl } from '@/data/api/news/newsApi';
 import { splitNewsHtml, type NewsHtmlParts } from '@/domain/models/news/newsHtml';
-import type { NewsItem } from '@/domain/models/news/newsItem';
+import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxPublicNetworkImage } from '@/presentation/common/widgets/AxPublicNetworkImage';
@@ -65,7 +64,7 @@ function useNewsUrlOpener(): (address: string) => void {
 function Article({ item }: { item: NewsItem }) {
   const openUrl = useNewsUrlOpener();
   const parts = splitNewsHtml(item.contentHtml ?? '');
-  const cover = coverUrl(item.coverImageMediaId);
+  const cover = newsCoverUrl(item.coverImageMediaId);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={AppText.bodySmall}>{newsDateLine(item)}</Text>

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
-import { FakeUrlOpener } from '@/core/platform/fakeUrlOpener';
 
+import { FakeUrlOpener } from '@test/fakeUrlOpener';
 import { _openNewsUrl } from './openNewsUrl';
 
 describe('_openNewsUrl', () => {

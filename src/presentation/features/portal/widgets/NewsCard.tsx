@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { coverUrl } from '@/data/api/news/newsApi';
-import type { NewsItem } from '@/domain/models/news/newsItem';
+import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
 import { AxPublicNetworkImage } from '@/presentation/common/widgets/AxPublicNetworkImage';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents, AppText } from '@/presentation/theme/appTheme';
@@ -16,7 +15,7 @@ export interface NewsCardProps {
 
 /** One article of the news tab: its cover, date, title and summary. */
 export function NewsCard({ item, onPress }: NewsCardProps) {
-  const cover = coverUrl(item.coverImageMediaId);
+  const cover = newsCoverUrl(item.coverImageMediaId);
   return (
     <TouchableRipple
       accessibilityRole="button"
