@@ -8,6 +8,8 @@ export interface AxSearchFieldProps {
   readonly onChangeText: (text: string) => void;
   /** Runs from the keyboard's search key and from the button. */
   readonly onSubmit: () => void;
+  /** With it, a clear button after the text ("Xóa tìm kiếm"). */
+  readonly onClear?: () => void;
   readonly placeholder: string;
   /** The field's accessible name; the placeholder when not given. */
   readonly label?: string;
@@ -26,6 +28,7 @@ export function AxSearchField({
   value,
   onChangeText,
   onSubmit,
+  onClear,
   placeholder,
   label = placeholder,
   buttonLabel,
@@ -53,6 +56,11 @@ export function AxSearchField({
         ) : (
           <TextInput.Icon icon="magnify" />
         )
+      }
+      right={
+        onClear ? (
+          <TextInput.Icon icon="close" accessibilityLabel="Xóa tìm kiếm" onPress={onClear} />
+        ) : undefined
       }
       outlineColor={dense ? AppColors.hairline : undefined}
       activeOutlineColor={dense ? AppColors.brand : undefined}

@@ -7,7 +7,7 @@ import { NotFoundFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 import { HeldDateTime } from '@/core/time/heldDateTime';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
-import { _publicImageCache } from '@/presentation/common/widgets/publicImageCache';
+import { _publicImageCache } from '@/presentation/common/widgets/files/publicImageCache';
 
 import { FakeNewsRepository, newsItem } from '@test/fakeNewsRepository';
 import { renderPortalView } from '@test/portalViewHarness';
@@ -21,6 +21,7 @@ beforeEach(() => {
   news = new FakeNewsRepository();
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   envStore.reset();
   _publicImageCache.clear();
 });
@@ -105,6 +106,8 @@ describe('NewsDetailPage', () => {
   });
 
   it('shows the text of a pasted page, but none of its scripts, frames or handlers', async () => {
+    // The renderer's development build names each element it drops.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     downloaded('/x.png');
     const view = openArticle();
     await act(() =>

@@ -9,8 +9,8 @@ import { splitNewsHtml, type NewsHtmlParts } from '@/domain/models/news/newsHtml
 import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
-import { AxPublicNetworkImage } from '@/presentation/common/widgets/AxPublicNetworkImage';
-import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
+import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
+import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';

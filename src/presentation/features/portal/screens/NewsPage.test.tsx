@@ -14,6 +14,8 @@ import { NewsPage } from './NewsPage';
 let news: FakeNewsRepository;
 
 beforeEach(() => {
+  // The list renders its rows in timed batches, which would otherwise land between two steps.
+  jest.useFakeTimers();
   AppConfig.loadEnv(() => 'BASE_URL=https://kn.example.gov.vn\n');
   news = new FakeNewsRepository();
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
@@ -8,8 +8,9 @@ import type { NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
-import { EmptyStateWidget } from '@/presentation/common/widgets/EmptyStateWidget';
-import { ErrorStateWidget } from '@/presentation/common/widgets/ErrorStateWidget';
+import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
+import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
+import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AppColors } from '@/presentation/theme/appColors';
 
@@ -71,19 +72,12 @@ export function NewsPage() {
     <View style={styles.page}>
       <AxPageTitle title="Tin tức" />
       <View style={styles.search}>
-        <TextInput
-          mode="outlined"
-          style={styles.field}
-          outlineStyle={styles.fieldOutline}
+        <AxSearchField
           value={text}
           onChangeText={changeText}
+          onSubmit={search}
+          onClear={clear}
           placeholder="Nhập từ khóa, tiêu đề bài viết..."
-          accessibilityLabel="Nhập từ khóa, tiêu đề bài viết..."
-          left={<TextInput.Icon icon="magnify" />}
-          right={<TextInput.Icon icon="close" accessibilityLabel="Xóa tìm kiếm" onPress={clear} />}
-          returnKeyType="search"
-          onSubmitEditing={search}
-          autoCorrect={false}
         />
         <RefreshAction refreshing={refreshing} onRefresh={refresh} />
       </View>
@@ -107,8 +101,6 @@ export function NewsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   search: { paddingHorizontal: 16 },
-  field: { backgroundColor: AppColors.white },
-  fieldOutline: { borderRadius: 10 },
   list: { flex: 1, marginTop: 8 },
   rows: { paddingHorizontal: 16, paddingBottom: 24 },
   fill: { flexGrow: 1 },

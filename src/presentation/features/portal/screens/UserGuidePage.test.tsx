@@ -44,8 +44,9 @@ describe('UserGuidePage', () => {
     ).toBeTruthy();
   });
 
-  it('switches to the submission tab, but opens the lookup on top of the guide', () => {
+  it('switches to the submission tab, but opens the lookup on top of the guide', async () => {
     const view = openGuide();
+    await act(async () => {});
     fireEvent.press(screen.getByText('Bắt đầu gửi'));
     fireEvent.press(screen.getByText('Tra cứu ngay'));
     fireEvent.press(screen.getByLabelText('Quay lại'));

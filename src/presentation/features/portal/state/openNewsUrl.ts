@@ -1,5 +1,5 @@
 import type { UrlOpener } from '@/core/platform/urlOpener';
-import { publicAbsoluteUrl } from '@/presentation/common/widgets/publicFiles';
+import { publicAbsoluteUrl } from '@/presentation/common/widgets/files/publicFiles';
 
 /**
  * Opens an address of an article (a link in its body, its source) outside the app; a relative

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
-import { AxPublicNetworkImage } from '@/presentation/common/widgets/AxPublicNetworkImage';
+import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 

@@ -8,8 +8,8 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { AppConfig } from '@/core/config/appConfig';
-import { AxPublicNetworkImage } from '@/presentation/common/widgets/AxPublicNetworkImage';
-import { publicAbsoluteUrl } from '@/presentation/common/widgets/publicFiles';
+import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
+import { publicAbsoluteUrl } from '@/presentation/common/widgets/files/publicFiles';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
