@@ -83,14 +83,14 @@ export function NewsPage() {
       </View>
       <FlatList
         style={styles.list}
-        contentContainerStyle={body === 'cards' ? styles.rows : styles.fill}
-        data={body === 'cards' ? state.items : []}
+        contentContainerStyle={body === 'articles' ? styles.rows : styles.fill}
+        data={body === 'articles' ? state.items : []}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
           <NewsCard item={item} onPress={() => router.push(RoutePaths.newsDetail(item.id))} />
         )}
         ListEmptyComponent={empty}
-        ListFooterComponent={body === 'cards' ? footer : null}
+        ListFooterComponent={body === 'articles' ? footer : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         keyboardShouldPersistTaps="handled"
       />

@@ -57,7 +57,7 @@ describe('NewsListController paging', () => {
     await repository.lists[0].answer(ok(newsPage(9)));
     void news.load('');
     expect(news.getState()).toMatchObject({ loading: true, hasMore: true });
-    expect(newsListBody(news.getState())).toBe('cards');
+    expect(newsListBody(news.getState())).toBe('articles');
     await repository.lists[1].answer(ok(newsPage(2, 30)));
     expect(titles()).toEqual(['Tin 30', 'Tin 31']);
   });
@@ -83,7 +83,7 @@ describe('NewsListController failures', () => {
     await repository.lists[1].answer(err(new ServerFailure('Máy chủ đang bận.')));
     expect(titles()).toHaveLength(9);
     expect(news.getState()).toMatchObject({ hasMore: false, loadingMore: false });
-    expect(newsListBody(news.getState())).toBe('cards');
+    expect(newsListBody(news.getState())).toBe('articles');
   });
 });
 

@@ -91,11 +91,11 @@ export function canLoadMore(state: NewsListState): boolean {
   return !state.loadingMore && state.hasMore;
 }
 
-export type NewsListBody = 'spinner' | 'error' | 'empty' | 'cards';
+export type NewsListBody = 'spinner' | 'error' | 'empty' | 'articles';
 
 /** What the list area shows; a reload keeps the cards on screen. */
 export function newsListBody(state: NewsListState): NewsListBody {
-  if (state.items.length > 0) return 'cards';
+  if (state.items.length > 0) return 'articles';
   if (state.loading) return 'spinner';
   return state.error !== null ? 'error' : 'empty';
 }
