@@ -177,7 +177,9 @@ describe('journey: the renderer’s weight', () => {
     const page = await stack.open('/');
     const scripts: Promise<string>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
+      if (response.request().resourceType() === 'script') {
+        scripts.push(response.text().catch(() => ''));
+      }
     });
     await page.reload();
     await page.getByText('Tổng kiến nghị').waitFor();
@@ -187,7 +189,8 @@ describe('journey: the renderer’s weight', () => {
     expect(await holdsRenderer()).toBe(false);
 
     await page.goto(`${stack.webUrl}/tin-tuc/${FIRST}`);
-    await page.getByText('Minh Anh', { exact: true }).waitFor();
+    // Text of the body itself, which only the renderer draws.
+    await page.getByText('Tra cứu hồ sơ', { exact: true }).waitFor();
     expect(await holdsRenderer()).toBe(true);
   });
 });
