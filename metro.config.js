@@ -12,11 +12,17 @@ const FULL_ICON_SETS = new Set([
 ]);
 const APP_ICON_SET = path.join(__dirname, 'src/presentation/theme/icons/appIcons.ts');
 
+// Nothing of the app uses Reanimated; the gesture handler only takes it up when it can be
+// loaded, and works with plain Animated without it. On the web that saves 150 KB gzipped of the
+// picture viewer's chunk. Android and iOS keep it (native code links it either way).
+const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
+
 // The bench's blank app (BENCH_FLOOR=1) stays the stock stack, full icon set and all.
 if (process.env.BENCH_FLOOR !== '1') {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+    if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
