@@ -15,6 +15,7 @@ import { AppTheme } from './presentation/theme/appTheme';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
 import { AppVersionChecker } from './startup/AppVersionChecker';
+import { prefetchFirstRoute } from './startup/prefetchFirstRoute';
 import { gateRootScreen } from './startup/RouteGate';
 import { StartupSplash } from './startup/StartupSplash';
 
@@ -56,6 +57,7 @@ export function RootLayout() {
   const [failure, setFailure] = useState<unknown>(null);
 
   useEffect(() => {
+    if (!started) prefetchFirstRoute();
     started ??= main({ envSource: readBundledEnv });
     started.then(setApp, setFailure);
   }, []);
