@@ -4,6 +4,12 @@ import { ApiException } from '../error/apiException';
 import type { JsonParser, JsonValue } from './json';
 import { AbpUnwrap, JsonUtils } from './jsonUtils';
 import { toApiException } from './toApiException';
+import {
+  DEFAULT_UPLOAD_LIMITS,
+  UploadWatch,
+  type UploadLimits,
+  type UploadProgress,
+} from './uploadWatch';
 
 export const UPLOAD_PATH = '/api/public/files/upload';
 
@@ -20,7 +26,10 @@ export type QueryParameters = Readonly<Record<string, unknown>>;
 
 /** The one way API classes reach the server; every failure comes out as `ApiException`. */
 export class ApiClient {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly uploadLimits: UploadLimits = DEFAULT_UPLOAD_LIMITS,
+  ) {}
 
   get<T>(
     path: string,
@@ -56,16 +65,36 @@ export class ApiClient {
     return this.send({ method: 'PUT', url: path, data }, parse);
   }
 
-  postMultipart(form: FormData): Promise<JsonValue> {
-    // The multipart boundary is the platform's to set; only the kind is named here.
-    return this.send(
-      {
-        method: 'POST',
-        url: UPLOAD_PATH,
-        data: form,
-        headers: { 'Content-Type': 'multipart/form-data' },
-      },
-      AbpUnwrap.result,
+  /**
+   * Sends the form without a time limit on the whole request: the upload watch aborts it only
+   * when the body stops moving or the reply is late (see `UploadWatch`).
+   */
+  postMultipart(
+    form: FormData,
+    args: { onProgress?: (progress: UploadProgress) => void } = {},
+  ): Promise<JsonValue> {
+    const watch = new UploadWatch(this.uploadLimits);
+    return watch.run((signal) =>
+      this.send(
+        {
+          method: 'POST',
+          url: UPLOAD_PATH,
+          data: form,
+          // The multipart boundary is the platform's to set; only the kind is named here.
+          headers: { 'Content-Type': 'multipart/form-data' },
+          timeout: 0,
+          // In Node, following redirects means holding the whole body in memory to send it again,
+          // and taking it in without backpressure, so progress would run ahead of the wire.
+          maxRedirects: 0,
+          signal,
+          onUploadProgress: (event) => {
+            const progress = { sentBytes: event.loaded, totalBytes: event.total ?? null };
+            watch.progressed(progress);
+            args.onProgress?.(progress);
+          },
+        },
+        AbpUnwrap.result,
+      ),
     );
   }
 

@@ -6,6 +6,7 @@ import {
 } from 'axios';
 
 import { serviceToken } from '../di/serviceRegistry';
+import { withConnectLimit } from './connectLimit';
 import { devTlsAgent } from './devTls';
 import { JsonTextReply } from './json';
 
@@ -20,10 +21,13 @@ export interface HttpClientSettings {
 /**
  * axios has one timer per request, running from the send until the reply is complete; it cannot
  * time the connection apart from the wait for the reply. The wait for the reply is the longer
- * limit of each client, so that is the one we set.
+ * limit of each client, so that is the one we set. Uploads set none and are watched for stalls
+ * instead (`ApiClient.postMultipart`). In Node the sockets also have a connect limit.
  */
 export const DEFAULT_CLIENT_TIMEOUT_MS = 20_000;
 export const APP_VERSION_CLIENT_TIMEOUT_MS = 10_000;
+export const DEFAULT_CLIENT_CONNECT_TIMEOUT_MS = 15_000;
+export const APP_VERSION_CLIENT_CONNECT_TIMEOUT_MS = 10_000;
 
 /** The instance name of the version-check client in the service registry. */
 export const APP_VERSION_CLIENT = 'appVersion';
@@ -63,6 +67,7 @@ function serializeQuery(params: Record<string, unknown>): string {
 function createClient(
   settings: HttpClientSettings,
   timeout: number,
+  connectTimeout: number,
   headers: Record<string, string>,
   validateStatus: (status: number) => boolean,
 ): AxiosInstance {
@@ -75,7 +80,7 @@ function createClient(
     transformResponse: [decodeReply],
     validateStatus,
     paramsSerializer: { serialize: serializeQuery },
-    ...(trust ? devTlsAgent() : {}),
+    ...withConnectLimit(trust ? devTlsAgent() : {}, connectTimeout),
   });
 }
 
@@ -84,6 +89,7 @@ export function createDefaultHttpClient(settings: HttpClientSettings): AxiosInst
   return createClient(
     settings,
     DEFAULT_CLIENT_TIMEOUT_MS,
+    DEFAULT_CLIENT_CONNECT_TIMEOUT_MS,
     {
       accept: 'application/json',
       'X-Requested-With': 'XMLHttpRequest',
@@ -98,6 +104,7 @@ export function createAppVersionHttpClient(settings: HttpClientSettings): AxiosI
   return createClient(
     settings,
     APP_VERSION_CLIENT_TIMEOUT_MS,
+    APP_VERSION_CLIENT_CONNECT_TIMEOUT_MS,
     { accept: 'application/json', 'ngrok-skip-browser-warning': 'true' },
     () => true,
   );
