@@ -21,6 +21,8 @@ import { AppLinks } from '@/core/platform/appLinks';
 import { platformAppLifecycle } from '@/core/platform/platformAppLifecycle';
 import { platformAppLinks } from '@/core/platform/platformAppLinks';
 import { platformClipboard } from '@/core/platform/platformClipboard';
+import { FilePicker } from '@/core/platform/filePicker';
+import { platformFilePicker } from '@/core/platform/platformFilePicker';
 import { platformUrlOpener } from '@/core/platform/platformUrlOpener';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { AbpApi } from '@/data/api/abp/abpApi';
@@ -51,6 +53,7 @@ export interface PlatformOverrides {
   readonly packageInfo?: PackageInfoPort;
   readonly clipboard?: ClipboardPort;
   readonly urlOpener?: UrlOpener;
+  readonly filePicker?: FilePicker;
   readonly appLifecycle?: AppLifecycle;
   readonly appLinks?: AppLinks;
 }
@@ -132,6 +135,7 @@ export async function setupServiceRegistry(
   );
   registry.registerLazySingleton(ClipboardPort, () => overrides.clipboard ?? platformClipboard);
   registry.registerLazySingleton(UrlOpener, () => overrides.urlOpener ?? platformUrlOpener);
+  registry.registerLazySingleton(FilePicker, () => overrides.filePicker ?? platformFilePicker);
   registry.registerLazySingleton(
     AppLifecycle,
     () => overrides.appLifecycle ?? platformAppLifecycle,

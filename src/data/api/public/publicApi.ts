@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/apiClient';
 import type { JsonValue } from '@/core/network/json';
 import { AbpUnwrap } from '@/core/network/jsonUtils';
+import type { UploadProgress } from '@/core/network/uploadWatch';
 import { mimeTypeOf } from '@/core/files/mimeTypes';
 import { appendFilePart } from '@/core/platform/uploadPart';
 import type { PublicPetitionQuery } from '@/domain/models/public/publicModels';
@@ -78,7 +79,12 @@ export class PublicApi {
   }
 
   /** Streams the file at `filePath`; a file that cannot be read fails before anything is sent. */
-  async uploadFile(captchaToken: string, fileName: string, filePath: string): Promise<JsonValue> {
+  async uploadFile(
+    captchaToken: string,
+    fileName: string,
+    filePath: string,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<JsonValue> {
     const form = new FormData();
     await appendFilePart(form, 'file', {
       path: filePath,
@@ -86,7 +92,7 @@ export class PublicApi {
       type: mimeTypeOf(fileName),
     });
     form.append('captchaToken', captchaToken);
-    return this.client.postMultipart(form);
+    return this.client.postMultipart(form, { onProgress });
   }
 
   submit(input: SubmitPetitionInput): Promise<JsonValue> {

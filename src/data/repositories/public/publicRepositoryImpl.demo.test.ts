@@ -280,6 +280,20 @@ describe('submission', () => {
     ]);
   });
 
+  it('reports the share of an upload sent, rising to the whole file', async () => {
+    const captcha = await valueOf(repository.getCaptcha());
+    const token = await valueOf(
+      repository.verifyCaptcha(captcha.captchaId, solve(captcha.imageBase64)),
+    );
+    const path = join(dir, 'picked-large');
+    writeFileSync(path, Buffer.alloc(2 * 1024 * 1024, 1));
+    const shares: number[] = [];
+    await valueOf(repository.uploadFile(token, 'Ảnh.png', path, (share) => shares.push(share)));
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
+  });
+
   it('refuses a file that is gone without asking the server', async () => {
     const failure = await failureOf(
       repository.uploadFile('any-token', 'a.pdf', join(dir, 'moved-away.pdf')),

@@ -121,10 +121,19 @@ export class PublicRepositoryImpl implements IPublicRepository {
     });
   }
 
-  uploadFile(captchaToken: string, fileName: string, filePath: string): Promise<Result<string>> {
+  uploadFile(
+    captchaToken: string,
+    fileName: string,
+    filePath: string,
+    onProgress?: (sentFraction: number) => void,
+  ): Promise<Result<string>> {
     return this._map(Texts.upload, async () => {
       const fileId = uploadedFileIdFromJson(
-        await this.api.uploadFile(captchaToken, fileName, filePath),
+        await this.api.uploadFile(captchaToken, fileName, filePath, (progress) => {
+          if (onProgress && progress.totalBytes) {
+            onProgress(Math.min(1, progress.sentBytes / progress.totalBytes));
+          }
+        }),
       );
       return fileId === '' ? err(new ServerFailure('Tải tệp không thành công')) : fileId;
     });

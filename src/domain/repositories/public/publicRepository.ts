@@ -45,8 +45,16 @@ export interface IPublicRepository {
   getCaptcha(): Promise<Result<CaptchaChallenge>>;
   /** The captcha token that the uploads and the submission of this attempt carry. */
   verifyCaptcha(captchaId: string, answer: string): Promise<Result<string>>;
-  /** The id of the uploaded file. */
-  uploadFile(captchaToken: string, fileName: string, filePath: string): Promise<Result<string>>;
+  /**
+   * The id of the uploaded file. `onProgress` hears the share of the body sent so far (0 to 1),
+   * where the platform reports it.
+   */
+  uploadFile(
+    captchaToken: string,
+    fileName: string,
+    filePath: string,
+    onProgress?: (sentFraction: number) => void,
+  ): Promise<Result<string>>;
   submit(input: SubmitPetitionInput): Promise<Result<SubmitResult>>;
 
   startRegister(input: PublicRegisterInput): Promise<Result<PublicRegisterStartResult>>;
