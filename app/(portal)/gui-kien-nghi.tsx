@@ -1,11 +1,11 @@
 import { RoutePaths } from '@/config/router/routePaths';
-import { NotBuiltYetPage } from '@/presentation/features/shell/NotBuiltYetPage';
+import { SubmitPetitionPage } from '@/presentation/features/portal/screens/SubmitPetitionPage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {
   return (
     <SignInRequiredRoute path={RoutePaths.submitPetition}>
-      <NotBuiltYetPage title="Gửi phản ánh, kiến nghị" />
+      <SubmitPetitionPage />
     </SignInRequiredRoute>
   );
 }

@@ -1,0 +1,307 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Menu, RadioButton, TextInput } from 'react-native-paper';
+
+import type { PickedFile } from '@/domain/models/public/submission';
+import { CaptchaBox } from '@/presentation/common/widgets/captcha/CaptchaBox';
+import { AxMultiSelect } from '@/presentation/common/widgets/multi-select/AxMultiSelect';
+import { AppColors } from '@/presentation/theme/appColors';
+import { AppText } from '@/presentation/theme/appTheme';
+
+import type { SubmitPetitionController } from '../state/submitPetitionController';
+import {
+  _audienceLabels,
+  _empty,
+  _levelLabel,
+  levelChoices,
+  shownWard,
+  type SubmitPetitionState,
+  type TextField,
+} from '../state/submitPetitionState';
+import { _filePreviewRow, _section, AnonymousCheck, ReviewRow } from './SubmitPetitionParts';
+
+interface StepProps {
+  readonly form: SubmitPetitionController;
+  readonly state: SubmitPetitionState;
+}
+
+const NOTICE_LINES = [
+  '• Nội dung phản ánh phải trung thực, chính xác, có căn cứ rõ ràng.',
+  '• Ghi rõ địa điểm, thời gian xảy ra sự việc.',
+  '• Không sử dụng ngôn từ xúc phạm, kích động, vi phạm pháp luật.',
+  '• Cung cấp đầy đủ thông tin liên hệ (họ tên, số điện thoại/email) để cơ quan chức năng phản hồi.',
+  '• Người phản ánh chịu trách nhiệm trước pháp luật về nội dung đã cung cấp.',
+];
+
+function Field({
+  label,
+  value,
+  onText,
+  ...rest
+}: {
+  label: string;
+  value: string;
+  onText?: (text: string) => void;
+} & Partial<React.ComponentProps<typeof TextInput>>) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onText}
+      style={styles.field}
+      outlineStyle={styles.fieldOutline}
+      {...rest}
+    />
+  );
+}
+
+function WardDropdown({ form, state }: StepProps) {
+  const [open, setOpen] = useState(false);
+  const wards = state.options?.wards ?? [];
+  const chosen = shownWard(state.ward, state.options);
+  const label = wards.find((item) => item.value === chosen)?.text ?? null;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          style={styles.dropdown}
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label ? `Xã/phường: ${label}` : 'Xã/phường'}
+        >
+          <View style={styles.dropdownTexts}>
+            <Text style={AppText.labelMedium}>Xã/phường</Text>
+            {label !== null && (
+              <Text style={AppText.bodyMedium} numberOfLines={2}>
+                {label}
+              </Text>
+            )}
+          </View>
+          <MaterialCommunityIcons name="menu-down" size={22} color={AppColors.muted} />
+        </Pressable>
+      }
+    >
+      {wards.map((item) => (
+        <Menu.Item
+          key={item.value}
+          title={
+            <Text style={AppText.bodyMedium} numberOfLines={2}>
+              {item.text}
+            </Text>
+          }
+          onPress={() => {
+            setOpen(false);
+            form.chooseWard(item.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** Step 1: the notice, the sender, the audiences and the level of resolution. */
+export function _stepContact({ form, state }: StepProps) {
+  const change = (field: TextField) => (text: string) => form.changeText(field, text);
+  return (
+    <View>
+      <View style={styles.notice}>
+        <Text style={styles.noticeTitle}>Lưu ý khi gửi phản ánh, kiến nghị:</Text>
+        {NOTICE_LINES.map((line) => (
+          <Text key={line} style={[AppText.bodySmall, styles.noticeLine]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      {_section('Người gửi')}
+      <AnonymousCheck checked={state.anonymous} onToggle={() => form.toggleAnonymous()} />
+      <Field label="Họ và tên" value={state.fullName} onText={change('fullName')} />
+      <Field
+        label="Số điện thoại"
+        value={state.phone}
+        editable={false}
+        keyboardType="phone-pad"
+        style={[styles.field, styles.readOnly]}
+      />
+      <Field
+        label="Email"
+        value={state.email}
+        onText={change('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <Field label="Địa chỉ chi tiết" value={state.address} onText={change('address')} />
+      <View style={styles.block}>
+        <AxMultiSelect
+          label="Bạn thuộc đối tượng"
+          hint="Chọn đối tượng"
+          required
+          options={state.options?.citizenAudiences ?? []}
+          selected={new Set(state.audiences)}
+          onChanged={(next) => form.changeAudiences(next)}
+        />
+      </View>
+      <Text style={[AppText.titleSmall, styles.block]}>Cấp giải quyết *</Text>
+      <RadioButton.Group value={state.level} onValueChange={(value) => form.chooseLevel(value)}>
+        {levelChoices(state.options).map((item) => (
+          <RadioButton.Item
+            key={item.value}
+            value={item.value}
+            label={item.text}
+            mode="android"
+            position="leading"
+            color={AppColors.brand}
+            labelStyle={[AppText.bodyMedium, styles.radioLabel]}
+            style={styles.radio}
+          />
+        ))}
+      </RadioButton.Group>
+      {state.level === 'XA' && <WardDropdown form={form} state={state} />}
+    </View>
+  );
+}
+
+/** Step 2: the content and the attachments. */
+export function _stepContent({
+  form,
+  state,
+  onPreview,
+}: StepProps & { onPreview: (file: PickedFile) => void }) {
+  return (
+    <View>
+      {_section('Nội dung')}
+      <Field
+        label="Nội dung phản ánh, kiến nghị *"
+        value={state.content}
+        onText={(text) => form.changeText('content', text)}
+        multiline
+        numberOfLines={6}
+        style={[styles.field, styles.content]}
+      />
+      <Button
+        mode="outlined"
+        icon="upload"
+        onPress={() => void form.pickFiles()}
+        style={styles.pick}
+        textColor={AppColors.ink}
+      >
+        {`Chọn tệp minh chứng (${state.files.length}/5)`}
+      </Button>
+      {state.files.map((file, index) => (
+        <View key={`${index}-${file.path}`}>
+          {_filePreviewRow({
+            file,
+            onPress: () => onPreview(file),
+            onRemove: () => form.removeFile(index),
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Step 3: what will be sent, and the captcha. */
+export function _stepReview({
+  form,
+  state,
+  onPreview,
+}: StepProps & { onPreview: (file: PickedFile) => void }) {
+  const rows: [string, string][] = [
+    [
+      'Hình thức',
+      state.anonymous
+        ? 'Gửi ẩn danh (tên ẩn trên kênh công khai; liên hệ vẫn gửi nội bộ)'
+        : 'Công khai tên người gửi',
+    ],
+    ['Họ và tên', _empty(state.fullName) ?? '—'],
+    ['Số điện thoại', _empty(state.phone) ?? '—'],
+    ['Email', _empty(state.email) ?? '—'],
+    ['Địa chỉ', _empty(state.address) ?? '—'],
+    ['Đối tượng', _audienceLabels(state.audiences, state.options)],
+    ['Cấp giải quyết', _levelLabel(state.level, state.options)],
+  ];
+  return (
+    <View>
+      {_section('Xác nhận thông tin')}
+      <Text style={[AppText.bodySmall, styles.note]}>
+        Kiểm tra lại thông tin trước khi gửi. Sau khi gửi bạn sẽ nhận mã tra cứu hồ sơ.
+      </Text>
+      <View style={styles.card}>
+        {rows.map(([label, value], index) => (
+          <ReviewRow key={label} label={label} value={value} last={index === rows.length - 1} />
+        ))}
+      </View>
+      {_section('Nội dung phản ánh, kiến nghị')}
+      <View style={[styles.card, styles.contentBox]}>
+        <Text style={AppText.bodyMedium}>{_empty(state.content) ?? '—'}</Text>
+      </View>
+      {_section(`Tệp minh chứng (${state.files.length}/5)`)}
+      {state.files.length === 0 ? (
+        <Text style={[AppText.bodySmall, styles.note]}>Không đính kèm tệp.</Text>
+      ) : (
+        state.files.map((file, index) => (
+          <View key={`${index}-${file.path}`}>
+            {_filePreviewRow({ file, onPress: () => onPreview(file) })}
+          </View>
+        ))
+      )}
+      {_section('Mã xác minh *')}
+      <CaptchaBox
+        challenge={state.captcha}
+        loading={state.captchaLoading}
+        answer={state.captchaAnswer}
+        onAnswerChange={(text) => form.changeText('captchaAnswer', text)}
+        onRefresh={() => void form.reloadCaptcha()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: '#FFE4E1',
+    borderColor: '#FFC4BE',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 16,
+  },
+  noticeTitle: { color: AppColors.brandDeep, fontWeight: '600', marginBottom: 6 },
+  noticeLine: { color: AppColors.bodySecondary, marginTop: 2 },
+  field: { backgroundColor: AppColors.white, marginBottom: 12 },
+  fieldOutline: { borderRadius: 10 },
+  readOnly: { backgroundColor: AppColors.neutralSurface },
+  content: { minHeight: 140 },
+  block: { marginTop: 4, marginBottom: 8 },
+  radio: { paddingVertical: 2, paddingHorizontal: 0 },
+  radioLabel: { textAlign: 'left' },
+  dropdown: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.hairline,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 52,
+  },
+  dropdownTexts: { flex: 1 },
+  pick: { borderRadius: 9, borderColor: AppColors.hairline, marginBottom: 12 },
+  note: { marginBottom: 12 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.hairline,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    marginBottom: 16,
+  },
+  contentBox: { paddingVertical: 12 },
+});
