@@ -115,9 +115,9 @@ async function openForm(
   } as unknown as IProfileRepository);
   app.registry.registerSingleton(FilePicker, { pickFiles: async () => picks.shift() ?? null });
   app.registry.registerSingleton(ClipboardPort, clipboard);
-  renderApp(app, '/gui-kien-nghi', { '(portal)/gui-kien-nghi': SubmitRoute });
+  const view = renderApp(app, '/gui-kien-nghi', { '(portal)/gui-kien-nghi': SubmitRoute });
   await screen.findByText(shown);
-  return { app, server, picks, clipboard };
+  return { app, view, server, picks, clipboard };
 }
 
 const press = (name: string) =>
@@ -137,7 +137,7 @@ async function fillUpToReview(picks: (readonly PickedDeviceFile[] | null)[]) {
 
 describe('SubmitPetitionPage', () => {
   it('a failed second upload posts nothing and keeps the form; the next press verifies again and uploads all three', async () => {
-    const { app, server, picks } = await openForm();
+    const { view, server, picks } = await openForm();
     await fillUpToReview(picks);
 
     await press('Gửi kiến nghị');
@@ -183,8 +183,7 @@ describe('SubmitPetitionPage', () => {
     expect(screen.getByText('Cấp giải quyết: Cấp tỉnh')).toBeTruthy();
     expect(screen.getByText('Đơn vị xử lý: Cấp tỉnh')).toBeTruthy();
     await press('Xem kiến nghị của tôi');
-    expect(screen.getPathname()).toBe('/kien-nghi-cua-toi');
-    void app;
+    expect(view.getPathname()).toBe('/kien-nghi-cua-toi');
   });
 
   it('a refused petition fetches a new challenge and keeps every field', async () => {
@@ -206,7 +205,7 @@ describe('SubmitPetitionPage', () => {
   });
 
   it('keeps what was typed while the user is on another tab', async () => {
-    const { picks } = await openForm();
+    const { view, picks } = await openForm();
     fireEvent.changeText(screen.getByLabelText('Email'), 'an@example.vn');
     await press('Tiếp tục');
     fireEvent.changeText(screen.getByLabelText('Nội dung phản ánh, kiến nghị *'), 'Nội dung');
@@ -214,7 +213,7 @@ describe('SubmitPetitionPage', () => {
     await press('Chọn tệp minh chứng (0/5)');
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Trang chủ' })));
-    expect(screen.getPathname()).toBe('/');
+    expect(view.getPathname()).toBe('/');
     expect(screen.queryByText('Gửi phản ánh, kiến nghị')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Gửi kiến nghị' })));
     expect(await screen.findByText('Chọn tệp minh chứng (1/5)')).toBeTruthy();
@@ -267,7 +266,7 @@ describe('SubmitPetitionPage', () => {
   });
 
   it('copies the lookup code and keeps the dialog open', async () => {
-    const { server, picks, clipboard } = await openForm();
+    const { server, clipboard } = await openForm();
     await press('Tiếp tục');
     fireEvent.changeText(screen.getByLabelText('Nội dung phản ánh, kiến nghị *'), 'Nội dung');
     await press('Tiếp tục');
@@ -278,6 +277,5 @@ describe('SubmitPetitionPage', () => {
     await press('Sao chép');
     expect(clipboard.copied).toEqual(['TC-20260805-A7K2M9F3']);
     expect(screen.getByText('Gửi kiến nghị thành công')).toBeTruthy();
-    void picks;
   });
 });

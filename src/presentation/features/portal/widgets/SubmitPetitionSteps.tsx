@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu, RadioButton, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, RadioButton, TextInput } from 'react-native-paper';
 
 import type { PickedFile } from '@/domain/models/public/submission';
 import { CaptchaBox } from '@/presentation/common/widgets/captcha/CaptchaBox';
@@ -58,50 +58,66 @@ function Field({
   );
 }
 
+/**
+ * The ward drop-down. Its list opens right under the field, in the page, rather than in Paper's
+ * Menu, which measures itself through a portal and closes again on the web while the page lays
+ * itself out.
+ */
 function WardDropdown({ form, state }: StepProps) {
   const [open, setOpen] = useState(false);
   const wards = state.options?.wards ?? [];
   const chosen = shownWard(state.ward, state.options);
   const label = wards.find((item) => item.value === chosen)?.text ?? null;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          style={styles.dropdown}
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={label ? `Xã/phường: ${label}` : 'Xã/phường'}
-        >
-          <View style={styles.dropdownTexts}>
-            <Text style={AppText.labelMedium}>Xã/phường</Text>
-            {label !== null && (
-              <Text style={AppText.bodyMedium} numberOfLines={2}>
-                {label}
-              </Text>
-            )}
-          </View>
-          <MaterialCommunityIcons name="menu-down" size={22} color={AppColors.muted} />
-        </Pressable>
-      }
-    >
-      {wards.map((item) => (
-        <Menu.Item
-          key={item.value}
-          title={
-            <Text style={AppText.bodyMedium} numberOfLines={2}>
-              {item.text}
+    <View style={styles.dropdownBlock}>
+      <Pressable
+        style={[styles.dropdown, open && styles.dropdownOpen]}
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `Xã/phường: ${label}` : 'Xã/phường'}
+        accessibilityState={{ expanded: open }}
+      >
+        <View style={styles.dropdownTexts}>
+          <Text style={AppText.labelMedium}>Xã/phường</Text>
+          {label !== null && (
+            <Text style={AppText.bodyMedium} numberOfLines={2} ellipsizeMode="tail">
+              {label}
             </Text>
-          }
-          onPress={() => {
-            setOpen(false);
-            form.chooseWard(item.value);
-          }}
+          )}
+        </View>
+        <MaterialCommunityIcons
+          name={open ? 'menu-up' : 'menu-down'}
+          size={22}
+          color={AppColors.muted}
         />
-      ))}
-    </Menu>
+      </Pressable>
+      {open && (
+        <ScrollView
+          style={styles.dropdownList}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="menu"
+        >
+          {wards.map((item) => (
+            <Pressable
+              key={item.value}
+              style={[styles.dropdownItem, item.value === chosen && styles.dropdownItemChosen]}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.text}
+              accessibilityState={{ selected: item.value === chosen }}
+              onPress={() => {
+                setOpen(false);
+                form.chooseWard(item.value);
+              }}
+            >
+              <Text style={AppText.bodyMedium} numberOfLines={2} ellipsizeMode="tail">
+                {item.text}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
   );
 }
 
@@ -280,8 +296,19 @@ const styles = StyleSheet.create({
   block: { marginTop: 4, marginBottom: 8 },
   radio: { paddingVertical: 2, paddingHorizontal: 0 },
   radioLabel: { textAlign: 'left' },
+  dropdownBlock: { marginTop: 8 },
+  dropdownOpen: { borderColor: AppColors.brand },
+  dropdownList: {
+    maxHeight: 260,
+    marginTop: 4,
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.hairline,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  dropdownItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  dropdownItemChosen: { backgroundColor: AppColors.brandTint },
   dropdown: {
-    marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,

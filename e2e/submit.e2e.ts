@@ -1,0 +1,209 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './support/harness';
+import { CITIZEN, shot, signIn } from './support/steps';
+
+let stack: Stack;
+let dir: string;
+const PICTURE = path.resolve(__dirname, '../assets/branding/logo.png');
+let pdf: string;
+let largePdf: string;
+
+beforeAll(async () => {
+  stack = await startStack();
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'submit-e2e-'));
+  pdf = path.join(dir, 'Biên bản hiện trường.pdf');
+  fs.writeFileSync(
+    pdf,
+    '%PDF-1.4\n% Biên bản hiện trường\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n',
+  );
+  largePdf = path.join(dir, 'Hồ sơ quét.pdf');
+  fs.writeFileSync(
+    largePdf,
+    Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(3 * 1024 * 1024, 7)]),
+  );
+}, 60_000);
+afterAll(async () => {
+  await stack?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+afterEach(() => stack.demo.setFaults([]));
+
+const CODE = /^TC-\d{8}-[A-Z0-9]{8}$/;
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).first();
+
+/** Opens the form as the citizen: the guard asks for the sign-in first. */
+async function openForm(): Promise<Page> {
+  const page = await stack.open('/gui-kien-nghi');
+  await signIn(page, CITIZEN);
+  await page.waitForURL((url) => url.pathname === '/gui-kien-nghi');
+  await text(page, 'Lưu ý khi gửi phản ánh, kiến nghị:').waitFor();
+  // The profile's name and phone come in with the form.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[aria-label="Họ và tên"]') as HTMLInputElement)?.value !== '',
+  );
+  return page;
+}
+
+/** Step 1 for a ward-level petition with one more audience, then step 2 with `files`. */
+async function fillContactAndContent(page: Page, files: string[]) {
+  await page.getByLabel('Email', { exact: true }).fill('an.nguyen@example.vn');
+  await button(page, 'Bạn thuộc đối tượng').click();
+  await page.getByLabel('Tìm đối tượng').fill('nguoi cao');
+  await page.getByRole('checkbox', { name: 'Người cao tuổi', exact: true }).click();
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Tìm đối tượng').waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Cấp xã/phường' }).click();
+  await button(page, 'Xã/phường').click();
+  await page.getByRole('menuitem', { name: 'Xã Phú Mỹ', exact: true }).click();
+  await button(page, 'Xã/phường: Xã Phú Mỹ').waitFor();
+  await shot(page, 'submit-step1.png');
+  await button(page, 'Tiếp tục').click();
+
+  await page
+    .getByLabel('Nội dung phản ánh, kiến nghị *')
+    .fill('Đèn đường trên tuyến Lê Lợi không sáng đã hai tuần, đoạn trước trường tiểu học.');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Chọn tệp minh chứng (0/5)').click();
+  await (await chooser).setFiles(files);
+  await button(page, `Chọn tệp minh chứng (${files.length}/5)`).waitFor();
+  await shot(page, 'submit-step2.png');
+  await button(page, 'Tiếp tục').click();
+  await text(page, 'Xác nhận thông tin').waitFor();
+}
+
+/** The code the captcha box draws, read from the challenge as the app reads it. */
+async function captchaCode(page: Page): Promise<string> {
+  const box = page.getByRole('button', { name: /^Mã xác minh [A-Z0-9]+$/ });
+  await box.waitFor();
+  return (await box.getAttribute('aria-label'))!.replace('Mã xác minh ', '');
+}
+
+async function answerCaptcha(page: Page, code: string) {
+  await page.getByLabel('Mã xác minh', { exact: true }).fill(code);
+}
+
+/** The dialog's lookup code. */
+async function sentCode(page: Page): Promise<string> {
+  await text(page, 'Gửi kiến nghị thành công').waitFor({ timeout: 60_000 });
+  const code = (await page.getByText(CODE).first().textContent())!.trim();
+  expect(code).toMatch(CODE);
+  return code;
+}
+
+describe('journey: sending a petition', () => {
+  it('sends three steps with a picture and a PDF; the dialog gives the code, listed as the citizen’s and found by the lookup with its files', async () => {
+    const page = await openForm();
+    await fillContactAndContent(page, [PICTURE, pdf]);
+    for (const [label, value] of [
+      ['Họ và tên', 'Nguyễn Văn An'],
+      ['Email', 'an.nguyen@example.vn'],
+      ['Cấp giải quyết', 'Cấp xã/phường'],
+    ]) {
+      await text(page, label).waitFor();
+      await text(page, value).waitFor();
+    }
+    await text(page, 'Tệp minh chứng (2/5)').waitFor();
+    await answerCaptcha(page, await captchaCode(page));
+    await shot(page, 'submit-review.png');
+    await button(page, 'Gửi kiến nghị').click();
+
+    const code = await sentCode(page);
+    await text(page, 'Cấp giải quyết: Cấp xã/phường').waitFor();
+    await text(page, 'Đơn vị xử lý: Xã Phú Mỹ').waitFor();
+    await shot(page, 'submit-success.png');
+    await button(page, 'Xem kiến nghị của tôi').click();
+    await page.waitForURL((url) => url.pathname === '/kien-nghi-cua-toi');
+    await text(page, code).waitFor();
+
+    const lookup = await stack.open(`/tra-cuu?code=${encodeURIComponent(code)}`);
+    await text(lookup, code).waitFor();
+    await lookup.getByRole('button', { name: 'logo.png', exact: true }).first().waitFor();
+    await lookup.getByRole('button', { name: 'Biên bản hiện trường.pdf', exact: true }).waitFor();
+  });
+
+  it('a failed post shows its message and a new captcha, keeps every field and file, and the next send succeeds', async () => {
+    const page = await openForm();
+    await fillContactAndContent(page, [PICTURE, pdf]);
+    const first = await captchaCode(page);
+    await answerCaptcha(page, first);
+    stack.demo.setFaults([
+      { path: '/api/public/petitions', method: 'POST', status: 500, body: 'json', times: 1 },
+    ]);
+    await button(page, 'Gửi kiến nghị').click();
+
+    await text(page, 'An internal error occurred during your request!').waitFor();
+    await page.waitForFunction(
+      (old) =>
+        [...document.querySelectorAll('[aria-label^="Mã xác minh "]')].some(
+          (node) => node.getAttribute('aria-label') !== `Mã xác minh ${old}`,
+        ),
+      first,
+    );
+    const second = await captchaCode(page);
+    expect(second).not.toBe(first);
+    for (const value of [
+      'Nguyễn Văn An',
+      'an.nguyen@example.vn',
+      'Cấp xã/phường',
+      'Tệp minh chứng (2/5)',
+    ]) {
+      await text(page, value).waitFor();
+    }
+    await text(page, 'logo.png').waitFor();
+    await text(page, 'Biên bản hiện trường.pdf').waitFor();
+    await button(page, 'Quay lại').click();
+    expect(await page.getByLabel('Nội dung phản ánh, kiến nghị *').inputValue()).toMatch(
+      /^Đèn đường/,
+    );
+    await button(page, 'Quay lại').click();
+    await button(page, 'Xã/phường: Xã Phú Mỹ').waitFor();
+    expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe(
+      'an.nguyen@example.vn',
+    );
+    await button(page, 'Tiếp tục').click();
+    await button(page, 'Tiếp tục').click();
+
+    await answerCaptcha(page, second);
+    await button(page, 'Gửi kiến nghị').click();
+    await sentCode(page);
+  });
+
+  it('on a slow upload link the progress moves through several values and the send completes', async () => {
+    const page = await openForm();
+    await fillContactAndContent(page, [largePdf]);
+    await answerCaptcha(page, await captchaCode(page));
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { uploadTexts: string[] }).uploadTexts = seen;
+      new MutationObserver(() => {
+        for (const [value] of document.body.innerText.matchAll(/Đang tải tệp \d+\/\d+ \(\d+%\)/g)) {
+          if (!seen.includes(value)) seen.push(value);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: -1,
+      uploadThroughput: 384 * 1024,
+    });
+    await button(page, 'Gửi kiến nghị').click();
+    await button(page, 'Đang gửi...').waitFor();
+    await sentCode(page);
+    const seen = await page.evaluate(
+      () => (window as unknown as { uploadTexts: string[] }).uploadTexts,
+    );
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    expect(seen[0]).toMatch(/^Đang tải tệp 1\/1/);
+  }, 120_000);
+});
