@@ -180,15 +180,16 @@ describe('journey: sending a petition', () => {
     const page = await openForm();
     await fillContactAndContent(page, [largePdf]);
     await answerCaptcha(page, await captchaCode(page));
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { uploadTexts: string[] }).uploadTexts = seen;
+    // Given as text: the test's own code is transpiled, and its helpers do not exist in the page.
+    await page.evaluate(`
+      window.uploadTexts = [];
       new MutationObserver(() => {
-        for (const [value] of document.body.innerText.matchAll(/Đang tải tệp \d+\/\d+ \(\d+%\)/g)) {
-          if (!seen.includes(value)) seen.push(value);
-        }
+        const found = document.body.innerText.match(/Đang tải tệp \\d+\\/\\d+ \\(\\d+%\\)/g) || [];
+        found.forEach((value) => {
+          if (window.uploadTexts.indexOf(value) < 0) window.uploadTexts.push(value);
+        });
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    `);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
@@ -200,9 +201,7 @@ describe('journey: sending a petition', () => {
     await button(page, 'Gửi kiến nghị').click();
     await button(page, 'Đang gửi...').waitFor();
     await sentCode(page);
-    const seen = await page.evaluate(
-      () => (window as unknown as { uploadTexts: string[] }).uploadTexts,
-    );
+    const seen = (await page.evaluate('window.uploadTexts')) as string[];
     expect(seen.length).toBeGreaterThanOrEqual(3);
     expect(seen[0]).toMatch(/^Đang tải tệp 1\/1/);
   }, 120_000);
