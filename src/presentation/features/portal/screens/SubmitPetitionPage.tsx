@@ -47,7 +47,7 @@ export function SubmitPetitionPage() {
     if (text !== null) show(text);
   }, [form, show, state.toast]);
 
-  const preview = async (file: PickedFile) => {
+  const _previewFile = async (file: PickedFile) => {
     const kind = previewOf(file);
     if (kind === 'none' || !file.path) {
       show('Không mở được tệp này.');
@@ -61,7 +61,7 @@ export function SubmitPetitionPage() {
       if (!opened) show(`Không mở được tệp ${file.name}`);
     }
   };
-  const onPreview = (file: PickedFile) => void preview(file);
+  const onPreview = (file: PickedFile) => void _previewFile(file);
 
   let body;
   if (state.loading) {

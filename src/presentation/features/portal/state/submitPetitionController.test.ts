@@ -99,7 +99,7 @@ async function filledForm(services = new Services()) {
   await settle();
   form.changeText('content', 'Đèn đường không sáng.');
   services.picks.push([picked('a.pdf'), picked('b.png'), picked('c.docx')]);
-  await form.pickFiles();
+  await form._pickFiles();
   form.changeText('captchaAnswer', ' ab12 ');
   services.calls.length = 0;
   return { form, services };
@@ -125,7 +125,7 @@ describe('SubmitPetitionController', () => {
     const { form, services } = await filledForm();
     const stages: (string | null)[] = [];
     form.subscribe(() => stages.push(JSON.stringify(form.getState().stage)));
-    await form.submit();
+    await form._submit();
     expect(services.calls).toEqual([
       'verify cap-1 ab12',
       'upload a.pdf token',
@@ -178,7 +178,7 @@ describe('SubmitPetitionController', () => {
     const { form, services } = await filledForm();
     fail(services);
     const before = form.getState();
-    await form.submit();
+    await form._submit();
     await settle();
     expect(services.calls).toEqual(calls);
     expect(form.takeToast()).toBe(message);
@@ -215,7 +215,7 @@ describe('SubmitPetitionController', () => {
   ])('refuses to send with %s, asking the server nothing', async (_case, change, message) => {
     const { form, services } = await filledForm();
     change(form);
-    await form.submit();
+    await form._submit();
     expect(services.calls).toEqual([]);
     expect(form.takeToast()).toBe(message);
   });
@@ -224,7 +224,7 @@ describe('SubmitPetitionController', () => {
     const services = new Services();
     services.publicRepository.getCaptcha = async () => err(new NetworkFailure('x'));
     const { form } = await filledForm(services);
-    await form.submit();
+    await form._submit();
     expect(services.calls).toEqual([]);
     expect(form.takeToast()).toBe('Vui lòng nhập mã xác minh.');
   });
@@ -266,7 +266,7 @@ describe('SubmitPetitionController', () => {
     expect(services.calls).toEqual([]);
     expect(form.getState().content).toBe('Đèn đường không sáng.');
 
-    await form.submit();
+    await form._submit();
     form.closeDialog();
     expect(form.getState()).toMatchObject({ step: 0, content: 'Đèn đường không sáng.' });
     services.calls.length = 0;
@@ -294,7 +294,7 @@ describe('SubmitPetitionController', () => {
 
   it('copies the lookup code of the dialog', async () => {
     const { form, services } = await filledForm();
-    await form.submit();
+    await form._submit();
     await form.copyCode();
     expect(services.copied).toEqual(['TC-20260805-A7K2M9F3']);
     expect(form.getState().success).not.toBeNull();

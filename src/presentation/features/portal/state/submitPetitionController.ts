@@ -55,19 +55,19 @@ export class SubmitPetitionController extends ScreenStore<
       this.started = true;
       this.generation++;
       if (state.sent) this.dispatch({ type: 'reset' });
-      void this.bootstrap();
+      void this._bootstrap();
     } else if (!state.loading && state.options === null) {
-      void this.bootstrap();
+      void this._bootstrap();
     }
   }
 
   /** The failed-options view's retry. */
   retryLoad(): void {
     if (this.getState().loading) return;
-    void this.bootstrap();
+    void this._bootstrap();
   }
 
-  private async bootstrap(): Promise<void> {
+  private async _bootstrap(): Promise<void> {
     const generation = this.generation;
     this.dispatch({ type: 'loadStarted' });
     const options = await this.services.publicRepository.getFormOptions();
@@ -79,11 +79,11 @@ export class SubmitPetitionController extends ScreenStore<
       loadError: options.isErr ? options.failure.message : null,
       profile: profile.isOk ? profile.value : null,
     });
-    await this.reloadCaptcha();
+    await this._reloadCaptcha();
   }
 
   /** A new challenge; on failure none is held and the box offers a refresh. */
-  async reloadCaptcha(): Promise<void> {
+  async _reloadCaptcha(): Promise<void> {
     const generation = this.generation;
     this.dispatch({ type: 'captchaStarted' });
     const captcha = await this.services.publicRepository.getCaptcha();
@@ -121,9 +121,9 @@ export class SubmitPetitionController extends ScreenStore<
     } else if (state.step === 1) {
       if (this.refused(_validateStep1(state))) return;
       this.dispatch({ type: 'stepChanged', step: 2 });
-      if (state.captcha === null) await this.reloadCaptcha();
+      if (state.captcha === null) await this._reloadCaptcha();
     } else {
-      await this.submit();
+      await this._submit();
     }
   }
 
@@ -133,7 +133,7 @@ export class SubmitPetitionController extends ScreenStore<
     this.dispatch({ type: 'stepChanged', step: step === 2 ? 1 : 0 });
   }
 
-  async pickFiles(): Promise<void> {
+  async _pickFiles(): Promise<void> {
     const picked = await this.services.filePicker.pickFiles();
     if (!picked) return;
     const merged = mergePickedFiles(this.getState().files, picked);
@@ -149,7 +149,7 @@ export class SubmitPetitionController extends ScreenStore<
    * Verifies the captcha, uploads every file under the token it gives, and posts the petition.
    * Nothing typed is lost on a failure; a failed check or post asks for a new challenge.
    */
-  async submit(): Promise<void> {
+  async _submit(): Promise<void> {
     const state = this.getState();
     if (state.submitting) return;
     if (this.refused(_validateStep0(state) ?? _validateStep1(state))) return;
@@ -164,7 +164,7 @@ export class SubmitPetitionController extends ScreenStore<
     const verified = await repository.verifyCaptcha(state.captcha.captchaId, answer);
     if (verified.isErr) {
       this.failSend(verified.failure.message || 'Xác minh captcha thất bại.');
-      void this.reloadCaptcha();
+      void this._reloadCaptcha();
       return;
     }
     const token = verified.value;
@@ -191,7 +191,7 @@ export class SubmitPetitionController extends ScreenStore<
     const submitted = await repository.submit(buildSubmitInput(state, token, fileIds));
     if (submitted.isErr) {
       this.failSend(submitted.failure.message || 'Gửi không thành công');
-      void this.reloadCaptcha();
+      void this._reloadCaptcha();
       return;
     }
     this.dispatch({ type: 'sent', result: submitted.value });

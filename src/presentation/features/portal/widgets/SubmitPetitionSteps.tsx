@@ -202,7 +202,7 @@ export function _stepContent({
       <Button
         mode="outlined"
         icon="upload"
-        onPress={() => void form.pickFiles()}
+        onPress={() => void form._pickFiles()}
         style={styles.pick}
         textColor={AppColors.ink}
       >
@@ -272,7 +272,7 @@ export function _stepReview({
         loading={state.captchaLoading}
         answer={state.captchaAnswer}
         onAnswerChange={(text) => form.changeText('captchaAnswer', text)}
-        onRefresh={() => void form.reloadCaptcha()}
+        onRefresh={() => void form._reloadCaptcha()}
       />
     </View>
   );
