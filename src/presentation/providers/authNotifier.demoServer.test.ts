@@ -100,6 +100,26 @@ describe('the session against the demo server', () => {
     expect(storage.snapshot()).toEqual({});
   });
 
+  it('shows the identity server’s lockout message after five wrong passwords, as any refusal', async () => {
+    // A server of its own: the lockout would hold the shared one's account for five minutes.
+    const own = await startDemoServer({ port: 0, log: () => undefined });
+    try {
+      const { notifier, storage } = await sessionServices(own.url, new WatchedStorage());
+      const lockedOut =
+        'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
+      const replies: (string | null)[] = [];
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        replies.push(await notifier().login('congdan', 'Sai-mat-khau-1', true));
+      }
+      expect(replies).toEqual([...Array(4).fill('Invalid username or password!'), lockedOut]);
+      await expect(notifier().login('congdan', 'Congdan@123', true)).resolves.toBe(lockedOut);
+      expect(notifier().state?.isAuthenticated).toBe(false);
+      expect(storage.snapshot()).toEqual({});
+    } finally {
+      await own.close();
+    }
+  });
+
   it('an access token that expires during use is refreshed once, and again later', async () => {
     const { notifier, storage, paths, api } = await started();
     await notifier().login('congdan', 'Congdan@123', true);
