@@ -200,6 +200,12 @@ describe('ApiClient requests', () => {
     const posted = server.requests.at(-1)!;
     expect(posted.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(posted.body)).toEqual({ title: 'Đường hỏng' });
+
+    await client.put('/u', identity, { data: { ids: ['a'] } });
+    const put = server.requests.at(-1)!;
+    expect(put).toMatchObject({ method: 'PUT', path: '/u' });
+    expect(put.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(put.body)).toEqual({ ids: ['a'] });
   });
 
   it('postMultipart unwraps "result"', async () => {

@@ -13,7 +13,7 @@ import {
 
 export const UPLOAD_PATH = '/api/public/files/upload';
 
-/** Per-request settings a caller may pass to `post`. */
+/** Per-request settings a caller may pass to `post` or `put`. */
 export interface RequestOptions {
   readonly contentType?: string;
   readonly timeoutMs?: number;
@@ -23,6 +23,12 @@ export interface RequestOptions {
 }
 
 export type QueryParameters = Readonly<Record<string, unknown>>;
+
+/** The named extras of `post` and `put`: the body (a map goes as JSON) and per-request settings. */
+export interface BodyArguments {
+  readonly data?: unknown;
+  readonly options?: RequestOptions;
+}
 
 /** The one way API classes reach the server; every failure comes out as `ApiException`. */
 export class ApiClient {
@@ -39,30 +45,12 @@ export class ApiClient {
     return this.send({ method: 'GET', url: path, params: args.queryParameters }, parse);
   }
 
-  post<T>(
-    path: string,
-    parse: JsonParser<T>,
-    args: { data?: unknown; options?: RequestOptions } = {},
-  ): Promise<T> {
-    const { options } = args;
-    return this.send(
-      {
-        method: 'POST',
-        url: path,
-        data: args.data,
-        timeout: options?.timeoutMs,
-        headers: {
-          ...options?.headers,
-          ...(options?.contentType ? { 'Content-Type': options.contentType } : {}),
-        },
-        metadata: options?.metadata,
-      } as AxiosRequestConfig,
-      parse,
-    );
+  post<T>(path: string, parse: JsonParser<T>, args: BodyArguments = {}): Promise<T> {
+    return this.sendBody('POST', path, parse, args);
   }
 
-  put<T>(path: string, data: unknown, parse: JsonParser<T>): Promise<T> {
-    return this.send({ method: 'PUT', url: path, data }, parse);
+  put<T>(path: string, parse: JsonParser<T>, args: BodyArguments = {}): Promise<T> {
+    return this.sendBody('PUT', path, parse, args);
   }
 
   /**
@@ -95,6 +83,28 @@ export class ApiClient {
         },
         AbpUnwrap.result,
       ),
+    );
+  }
+
+  private sendBody<T>(
+    method: 'POST' | 'PUT',
+    path: string,
+    parse: JsonParser<T>,
+    { data, options }: BodyArguments,
+  ): Promise<T> {
+    return this.send(
+      {
+        method,
+        url: path,
+        data,
+        timeout: options?.timeoutMs,
+        headers: {
+          ...options?.headers,
+          ...(options?.contentType ? { 'Content-Type': options.contentType } : {}),
+        },
+        metadata: options?.metadata,
+      } as AxiosRequestConfig,
+      parse,
     );
   }
 

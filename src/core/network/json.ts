@@ -10,6 +10,9 @@ export type JsonParser<T> = (json: JsonValue) => T;
 /** The parser of a call whose reply carries nothing the app reads. */
 export const ignoreReply: JsonParser<void> = () => undefined;
 
+/** The parser of a call whose reply the repository reads as it came, without unwrapping. */
+export const wholeReply: JsonParser<JsonValue> = (json) => json;
+
 /** The text form of any JSON value (the number 12 gives "12"); null and undefined give null. */
 export function textOf(value: JsonValue | undefined): string | null {
   if (value === null || value === undefined) return null;

@@ -1,6 +1,5 @@
 import type { ApiClient } from '@/core/network/apiClient';
-import { JsonUtils } from '@/core/network/jsonUtils';
-import { AbpApplicationConfigurationDto } from '@/data/models/responses/auth/abpApplicationConfigurationDto';
+import { wholeReply, type JsonValue } from '@/core/network/json';
 
 export const APPLICATION_CONFIGURATION_PATH = '/api/abp/application-configuration';
 
@@ -8,9 +7,8 @@ export const APPLICATION_CONFIGURATION_PATH = '/api/abp/application-configuratio
 export class AbpApi {
   constructor(private readonly api: ApiClient) {}
 
-  getApplicationConfiguration(): Promise<AbpApplicationConfigurationDto> {
-    return this.api.get(APPLICATION_CONFIGURATION_PATH, (json) =>
-      AbpApplicationConfigurationDto.fromJson(JsonUtils.asMap(json)),
-    );
+  /** The reply as decoded JSON, "result" envelope and all: the repository reads it. */
+  getApplicationConfiguration(): Promise<JsonValue> {
+    return this.api.get(APPLICATION_CONFIGURATION_PATH, wholeReply);
   }
 }

@@ -2,15 +2,15 @@ import { AppConfig } from '@/core/config/appConfig';
 import type { ApiClient } from '@/core/network/apiClient';
 import { FORM_URLENCODED, formBody } from '@/core/network/interceptors/formEncoding';
 import { TOKEN_PATH } from '@/core/network/interceptors/tokenRefresher';
-import { JsonUtils } from '@/core/network/jsonUtils';
-import { AuthDto } from '@/data/models/responses/auth/authDto';
+import { wholeReply, type JsonValue } from '@/core/network/json';
 
 /** The OAuth password grant against the server's token endpoint. */
 export class AuthApi {
   constructor(private readonly api: ApiClient) {}
 
-  login(userName: string, password: string): Promise<AuthDto> {
-    return this.api.post(TOKEN_PATH, (json) => AuthDto.fromJson(JsonUtils.asMap(json)), {
+  /** The token reply as decoded JSON; the repository reads it. */
+  login(userName: string, password: string): Promise<JsonValue> {
+    return this.api.post(TOKEN_PATH, wholeReply, {
       data: formBody([
         ['grant_type', 'password'],
         ['username', userName],

@@ -1,16 +1,9 @@
 import type { ApiClient } from '@/core/network/apiClient';
-import { ignoreReply, textOf, type JsonValue } from '@/core/network/json';
+import { ignoreReply, type JsonValue } from '@/core/network/json';
 import { AbpUnwrap } from '@/core/network/jsonUtils';
 
 const BASE = '/api/app/user-notification';
 export const NOTIFICATION_PAGE_SIZE = 20;
-
-/** An integer as is, another number truncated toward zero, a text of digits parsed, else 0. */
-export function unreadCountFrom(value: JsonValue): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = (textOf(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
 
 /** The signed-in user's notification feed and push-device registration. */
 export class NotificationApi {
@@ -23,10 +16,8 @@ export class NotificationApi {
     });
   }
 
-  getUnreadCount(): Promise<number> {
-    return this.client.get(`${BASE}/unread-count`, (json) =>
-      unreadCountFrom(AbpUnwrap.result(json)),
-    );
+  getUnreadCount(): Promise<JsonValue> {
+    return this.client.get(`${BASE}/unread-count`, AbpUnwrap.result);
   }
 
   markRead(notificationId: string): Promise<void> {

@@ -1,24 +1,24 @@
 import type { ApiClient } from '@/core/network/apiClient';
 import { ignoreReply, type JsonMap, type JsonValue } from '@/core/network/json';
-import { AbpUnwrap, JsonUtils } from '@/core/network/jsonUtils';
+import { AbpUnwrap } from '@/core/network/jsonUtils';
 
 const MY_PROFILE = '/api/account/my-profile';
 const MY_AUDIENCES = '/api/app/user-citizen-audience/my';
 const DELETION_REQUEST = '/api/app/account-deletion-request';
 
-// A reply that is not an object where one is expected reads as an empty object.
-const objectReply = (json: JsonValue): JsonMap => JsonUtils.mapOrEmpty(AbpUnwrap.result(json));
-
-/** The signed-in citizen's account profile, audiences, prefill and account-deletion request. */
+/**
+ * The signed-in citizen's account profile, audiences, prefill and account-deletion request. Every
+ * reply comes back unwrapped from ABP's {"result": …}; the repository reads it.
+ */
 export class ProfileApi {
   constructor(private readonly client: ApiClient) {}
 
-  getMyProfile(): Promise<JsonMap> {
-    return this.client.get(MY_PROFILE, objectReply);
+  getMyProfile(): Promise<JsonValue> {
+    return this.client.get(MY_PROFILE, AbpUnwrap.result);
   }
 
   updateMyProfile(profile: JsonMap): Promise<void> {
-    return this.client.put(MY_PROFILE, profile, ignoreReply);
+    return this.client.put(MY_PROFILE, ignoreReply, { data: profile });
   }
 
   changePassword(currentPassword: string, newPassword: string): Promise<void> {
@@ -27,16 +27,16 @@ export class ProfileApi {
     });
   }
 
-  getMyAudiences(): Promise<JsonMap> {
-    return this.client.get(MY_AUDIENCES, objectReply);
+  getMyAudiences(): Promise<JsonValue> {
+    return this.client.get(MY_AUDIENCES, AbpUnwrap.result);
   }
 
   updateMyAudiences(citizenAudienceIds: readonly string[]): Promise<void> {
-    return this.client.put(MY_AUDIENCES, { citizenAudienceIds }, ignoreReply);
+    return this.client.put(MY_AUDIENCES, ignoreReply, { data: { citizenAudienceIds } });
   }
 
-  getPrefill(): Promise<JsonMap> {
-    return this.client.get(`${MY_AUDIENCES}-public-prefill`, objectReply);
+  getPrefill(): Promise<JsonValue> {
+    return this.client.get(`${MY_AUDIENCES}-public-prefill`, AbpUnwrap.result);
   }
 
   /** The request object, or null when the server answers with nothing. */
@@ -44,8 +44,8 @@ export class ProfileApi {
     return this.client.get(`${DELETION_REQUEST}/my-request`, AbpUnwrap.result);
   }
 
-  createAccountDeletionRequest(reason: string | null): Promise<JsonMap> {
-    return this.client.post(DELETION_REQUEST, objectReply, { data: { reason } });
+  createAccountDeletionRequest(reason: string | null): Promise<JsonValue> {
+    return this.client.post(DELETION_REQUEST, AbpUnwrap.result, { data: { reason } });
   }
 
   cancelMyAccountDeletionRequest(): Promise<void> {

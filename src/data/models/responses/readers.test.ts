@@ -2,6 +2,7 @@ import type { JsonMap, JsonValue } from '@/core/network/json';
 
 import {
   JsonReadError,
+  boolOrNull,
   date,
   flag,
   int,
@@ -72,6 +73,18 @@ describe.each<[string, (map: JsonMap, key: string) => unknown, [JsonValue | unde
         [0, 0],
         [null, null],
         ['120', FAILS],
+      ],
+    ],
+    [
+      'boolOrNull',
+      boolOrNull,
+      [
+        [undefined, null],
+        [null, null],
+        [true, true],
+        [false, false],
+        ['true', FAILS],
+        [0, FAILS],
       ],
     ],
     [

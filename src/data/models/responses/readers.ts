@@ -46,6 +46,14 @@ export function int(map: JsonMap, key: string): number | null {
   return value === null ? null : Math.trunc(value);
 }
 
+/** *boolean*: a JSON boolean, or null; any other type fails the parse. */
+export function boolOrNull(map: JsonMap, key: string): boolean | null {
+  const value = valueAt(map, key);
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'boolean') throw new JsonReadError(key, 'a boolean', value);
+  return value;
+}
+
 /** *flag*: true only for the JSON boolean true (the text "true" is false). */
 export function flag(map: JsonMap, key: string): boolean {
   return valueAt(map, key) === true;

@@ -178,6 +178,16 @@ describe('AuthRepositoryImpl, the current user and the stored session', () => {
     ['refused', { status: 403 }, new AuthFailure('Không có quyền thực hiện')],
     ['a gateway error', { status: 503 }, new NetworkFailure(ApiMessages.gateway)],
     ['not JSON', { body: 'OK' }, new NetworkFailure(ApiMessages.unreachable)],
+    [
+      'answered with a number for the user name',
+      { body: { currentUser: { userName: 5 } } },
+      new ServerFailure(ApiMessages.invalidData, null),
+    ],
+    [
+      'answered with a list',
+      { body: [appConfiguration] },
+      new ServerFailure(ApiMessages.invalidData, null),
+    ],
   ])('a current-user call that is %s gives its failure', async (_name, reply, expected) => {
     server.reply(() => reply);
     const { repository } = await sessionServices(server.url);

@@ -1,21 +1,30 @@
-import { ApiMessages } from '@/core/error/apiException';
-import { AuthFailure } from '@/core/error/failures';
+import { ApiException, ApiMessages } from '@/core/error/apiException';
+import { AuthFailure, type Failure } from '@/core/error/failures';
+import { mapCaughtError } from '@/core/error/toFailure';
 import { logger } from '@/core/logging/logger';
 import {
   isRenewalRefused,
   type RenewedTokens,
   type TokenRefresher,
 } from '@/core/network/interceptors/tokenRefresher';
+import { JsonUtils } from '@/core/network/jsonUtils';
 import { err, guardResult, type Result } from '@/core/result/result';
 import type { AbpApi } from '@/data/api/abp/abpApi';
 import type { AuthApi } from '@/data/api/auth/authApi';
 import type { AuthLocal } from '@/data/local/auth/authLocal';
+import { AbpApplicationConfigurationDto, AuthDto } from '@/data/models/responses/auth/authDtos';
+import { JsonReadError } from '@/data/models/responses/readers';
 import type { AuthModel } from '@/domain/models/auth/authModel';
 import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import type { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 
-// Anything that is not an ApiException, a failing secure store included, reads as unreachable.
-const texts = { fallback: ApiMessages.unreachable };
+// A sign-in or current-user reply with a field of the wrong type is invalid data, as the API
+// client reports an unreadable reply; anything else that is not an ApiException, a failing secure
+// store included, reads as unreachable.
+function mapError(error: unknown): Failure {
+  const caught = error instanceof JsonReadError ? ApiException.invalidData() : error;
+  return mapCaughtError(caught, { fallback: ApiMessages.unreachable });
+}
 
 export class AuthRepositoryImpl implements IAuthRepository {
   constructor(
@@ -27,8 +36,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
   ) {}
 
   login(userName: string, password: string, rememberLogin: boolean): Promise<Result<AuthModel>> {
-    return guardResult(texts, async () => {
-      const dto = await this.authApi.login(userName, password);
+    return guardResult(mapError, async () => {
+      const dto = AuthDto.fromJson(JsonUtils.asMap(await this.authApi.login(userName, password)));
       if (dto.accessToken === '') return err<AuthModel>(new AuthFailure('Login failed'));
       const model = dto.toDomain();
       await this.authLocal.save(model, rememberLogin);
@@ -37,10 +46,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
   }
 
   loadCurrentUser(): Promise<Result<CurrentUserModel>> {
-    return guardResult(
-      texts,
-      async () => (await this.abpApi.getApplicationConfiguration()).currentUser,
-    );
+    return guardResult(mapError, async () => {
+      const reply = JsonUtils.asMap(await this.abpApi.getApplicationConfiguration());
+      return AbpApplicationConfigurationDto.fromJson(reply).currentUser;
+    });
   }
 
   async restoreSession(): Promise<AuthModel | null> {

@@ -6,7 +6,7 @@ import type { NewsItem } from '@/domain/models/news/newsItem';
 import type { INewsRepository, NewsListQuery } from '@/domain/repositories/news/newsRepository';
 
 import type { NewsApi } from '../../api/news/newsApi';
-import { newsItemFromJson } from '../../models/responses/news/newsItemFromJson';
+import { newsItemFromJson } from '../../models/responses/news/newsDtos';
 
 const TEXTS: ErrorTexts = { fallback: 'Không tải được tin tức' };
 const NOT_FOUND = 'Không tìm thấy bài viết.';

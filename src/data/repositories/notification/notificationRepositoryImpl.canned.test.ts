@@ -6,7 +6,8 @@ import type { JsonValue } from '@/core/network/json';
 import type { Result } from '@/core/result/result';
 
 import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
-import { NotificationApi, unreadCountFrom } from '../../api/notification/notificationApi';
+import { NotificationApi } from '../../api/notification/notificationApi';
+import { unreadCountFrom } from '../../models/responses/notification/notificationDtos';
 import { NotificationRepositoryImpl } from './notificationRepositoryImpl';
 import { valueOf } from '@test/results';
 

@@ -9,7 +9,10 @@ import {
 import type { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
 import type { NotificationApi } from '../../api/notification/notificationApi';
-import { UserNotificationDto } from '../../models/responses/notification/userNotificationDto';
+import {
+  UserNotificationDto,
+  unreadCountFrom,
+} from '../../models/responses/notification/notificationDtos';
 import { int, objectList } from '../../models/responses/readers';
 
 const TEXTS: ErrorTexts = {
@@ -32,7 +35,7 @@ export class NotificationRepositoryImpl implements INotificationRepository {
   }
 
   getUnreadCount(): Promise<Result<number>> {
-    return guardResult(TEXTS, () => this.api.getUnreadCount());
+    return guardResult(TEXTS, async () => unreadCountFrom(await this.api.getUnreadCount()));
   }
 
   markRead(notificationId: string): Promise<Result<void>> {

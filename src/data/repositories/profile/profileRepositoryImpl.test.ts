@@ -1,7 +1,7 @@
 import { envStore } from '@/core/config/envStore';
 import { ApiClient } from '@/core/network/apiClient';
 import { AuthFailure, ServerFailure, ValidationFailure } from '@/core/error/failures';
-import type { JsonMap } from '@/core/network/json';
+import type { JsonValue } from '@/core/network/json';
 import { statusLabel } from '@/domain/models/profile/accountDeletionRequestModel';
 import type { ProfileChanges } from '@/domain/models/profile/contactProfile';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
@@ -78,7 +78,7 @@ describe('the contact profile against the demo server', () => {
 
     // Someone else saved after this screen read the profile.
     class StaleProfileApi extends ProfileApi {
-      override getMyProfile(): Promise<JsonMap> {
+      override getMyProfile(): Promise<JsonValue> {
         return Promise.resolve(stale);
       }
     }

@@ -42,6 +42,9 @@ function mapDeletion(error: unknown): Failure {
   return new NetworkFailure(String(error));
 }
 
+// A reply that is not an object where one is expected reads as an empty object.
+const objectOf = (reply: JsonValue): JsonMap => JsonUtils.mapOrEmpty(reply);
+
 /** The first source whose key is present and not null wins; an empty text counts as present. */
 function firstText(...candidates: (string | null)[]): string | null {
   return candidates.find((candidate) => candidate !== null) ?? null;
@@ -75,9 +78,9 @@ export class ProfileRepositoryImpl implements IProfileRepository {
 
   load(): Promise<Result<ContactProfile>> {
     return guardResult(TEXTS, async () => {
-      const profile = await this.api.getMyProfile();
-      const prefill = await this.api.getPrefill();
-      const audiences = await this.api.getMyAudiences();
+      const profile = objectOf(await this.api.getMyProfile());
+      const prefill = objectOf(await this.api.getPrefill());
+      const audiences = objectOf(await this.api.getMyAudiences());
       const extra = JsonUtils.mapOrEmpty(profile.extraProperties);
 
       const audienceOptions = objectListIfArray(audiences, 'options', audienceOption).filter(
@@ -104,7 +107,7 @@ export class ProfileRepositoryImpl implements IProfileRepository {
 
   save(changes: ProfileChanges): Promise<Result<void>> {
     return guardResult(TEXTS, async () => {
-      const current = await this.api.getMyProfile();
+      const current = objectOf(await this.api.getMyProfile());
       // Other extra properties belong to the server and go back unchanged.
       const extraProperties: JsonMap = {
         ...JsonUtils.mapOrEmpty(current.extraProperties),
@@ -139,7 +142,7 @@ export class ProfileRepositoryImpl implements IProfileRepository {
 
   createDeletionRequest(reason: string | null): Promise<Result<AccountDeletionRequestModel>> {
     return guardResult(mapDeletion, async () =>
-      deletionRequestFromJson(await this.api.createAccountDeletionRequest(reason)),
+      deletionRequestFromJson(objectOf(await this.api.createAccountDeletionRequest(reason))),
     );
   }
 

@@ -1,8 +1,7 @@
-import { ApiMessages } from '@/core/error/apiException';
 import type { JsonMap } from '@/core/network/json';
 
-import { AbpApplicationConfigurationDto } from './abpApplicationConfigurationDto';
-import { AuthDto } from './authDto';
+import { JsonReadError } from '../readers';
+import { AbpApplicationConfigurationDto, AuthDto } from './authDtos';
 
 describe('AuthDto', () => {
   it.each<[string, JsonMap, [string, string | null, number]]>([
@@ -39,7 +38,7 @@ describe('AuthDto', () => {
     ['a text for expires_in', { access_token: 'a', expires_in: '3600' }],
     ['a number for token_type', { access_token: 'a', token_type: 1 }],
   ])('%s makes the reply invalid', (_name, json) => {
-    expect(() => AuthDto.fromJson(json)).toThrow(ApiMessages.invalidData);
+    expect(() => AuthDto.fromJson(json)).toThrow(JsonReadError);
   });
 
   it('expires expiresIn seconds after the given moment', () => {
@@ -148,7 +147,7 @@ describe('AbpApplicationConfigurationDto', () => {
     ['a list for "email"', { email: [] }],
   ])('%s makes the reply invalid', (_name, user) => {
     expect(() => AbpApplicationConfigurationDto.fromJson({ currentUser: user })).toThrow(
-      ApiMessages.invalidData,
+      JsonReadError,
     );
   });
 });

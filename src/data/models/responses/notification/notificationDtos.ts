@@ -1,13 +1,13 @@
-import type { JsonMap } from '@/core/network/json';
+import { textOf, type JsonMap, type JsonValue } from '@/core/network/json';
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
 
-import { JsonReadError, parseDate, textOrNull, toText } from '../readers';
+import { boolOrNull, parseDate, textOrNull, toText } from '../readers';
 
-function isReadFlag(json: JsonMap): boolean {
-  const value = json.isRead;
-  if (value === null || value === undefined) return false;
-  if (typeof value !== 'boolean') throw new JsonReadError('isRead', 'a boolean', value);
-  return value;
+/** An integer as is, another number truncated toward zero, a text of digits parsed, else 0. */
+export function unreadCountFrom(value: JsonValue): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = (textOf(value) ?? '').trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 // The server writes the scope as its enum's number or its name, depending on its JSON settings.
@@ -43,7 +43,7 @@ export class UserNotificationDto {
       textOrNull(json, 'entityType'),
       toText(json, 'entityId'),
       textOrNull(json, 'url'),
-      isReadFlag(json),
+      boolOrNull(json, 'isRead') ?? false,
       textOrNull(json, 'readTime'),
       textOrNull(json, 'creationTime'),
       isOrganizationScope(json),
