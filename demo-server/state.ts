@@ -7,7 +7,7 @@ import type {
   StoredFile,
   UserNotification,
 } from './model';
-import type { SeedData } from './seed';
+import type { SeedContent, SeedData } from './seed';
 
 export interface Captcha {
   id: string;
@@ -50,17 +50,23 @@ export interface Device {
   deviceId: string | null;
 }
 
-/** All mutable state of one server run. */
+interface Content {
+  /** Newest first. */
+  petitions: Petition[];
+  /** Keyed by the upper-cased code: codes compare without regard to case, as in the database. */
+  petitionsByCode: Map<string, Petition>;
+  files: Map<string, StoredFile>;
+  notifications: UserNotification[];
+  posts: NewsPost[];
+  media: Map<string, MediaItem>;
+}
+
+/**
+ * All mutable state of one server run. The seeded content (petitions, files, notifications, news)
+ * is generated on first use, so a server that is only asked for tokens or versions starts at once.
+ */
 export class DemoState {
   readonly users = new Map<string, DemoUser>();
-  /** Newest first. */
-  readonly petitions: Petition[];
-  /** Keyed by the upper-cased code: codes compare without regard to case, as in the database. */
-  private readonly petitionsByCode = new Map<string, Petition>();
-  readonly files: Map<string, StoredFile>;
-  readonly notifications: UserNotification[];
-  readonly posts: NewsPost[];
-  readonly media = new Map<string, MediaItem>();
   readonly mediaBytes = new Map<string, Buffer>();
   readonly captchas = new Map<string, Captcha>();
   readonly captchaTokens = new Map<string, CaptchaToken>();
@@ -68,15 +74,48 @@ export class DemoState {
   readonly deletionRequests: AccountDeletionRequest[] = [];
   readonly devices = new Map<string, Device>();
   readonly lastOtp = new Map<string, string>();
+  private content: Content | undefined;
+  private readonly seedContent: () => SeedContent;
 
   constructor(seed: SeedData) {
     for (const u of seed.users) this.users.set(u.id, u);
-    this.petitions = seed.petitions;
-    for (const p of this.petitions) this.petitionsByCode.set(p.code.toUpperCase(), p);
-    this.files = seed.files;
-    this.notifications = seed.notifications;
-    this.posts = seed.posts;
-    for (const m of seed.media) this.media.set(m.id, m);
+    this.seedContent = seed.content;
+  }
+
+  /** Newest first. */
+  get petitions(): Petition[] {
+    return this.seeded().petitions;
+  }
+
+  get files(): Map<string, StoredFile> {
+    return this.seeded().files;
+  }
+
+  get notifications(): UserNotification[] {
+    return this.seeded().notifications;
+  }
+
+  get posts(): NewsPost[] {
+    return this.seeded().posts;
+  }
+
+  get media(): Map<string, MediaItem> {
+    return this.seeded().media;
+  }
+
+  private seeded(): Content {
+    if (!this.content) {
+      const seed = this.seedContent();
+      this.content = {
+        petitions: seed.petitions,
+        petitionsByCode: new Map(seed.petitions.map((p) => [p.code.toUpperCase(), p])),
+        files: seed.files,
+        notifications: seed.notifications,
+        posts: seed.posts,
+        media: new Map(seed.media.map((m) => [m.id, m])),
+      };
+    }
+    return this.content;
   }
 
   /** Sign-in accepts the user name or the e-mail, without regard to case. */
@@ -105,12 +144,13 @@ export class DemoState {
   }
 
   findPetition(code: string): Petition | undefined {
-    return this.petitionsByCode.get(code.toUpperCase());
+    return this.seeded().petitionsByCode.get(code.toUpperCase());
   }
 
   addPetition(petition: Petition) {
-    this.petitions.unshift(petition);
-    this.petitionsByCode.set(petition.code.toUpperCase(), petition);
+    const content = this.seeded();
+    content.petitions.unshift(petition);
+    content.petitionsByCode.set(petition.code.toUpperCase(), petition);
   }
 
   addNotification(notification: UserNotification) {

@@ -1,4 +1,3 @@
-import { hashPassword } from '../auth';
 import type { DemoUser } from '../model';
 import { stableGuid } from '../wire';
 import { AUDIENCES, RECEPTION_UNIT, WARDS } from './catalog';
@@ -32,16 +31,14 @@ export const STAFF_POLICIES = [
 /** Permission of the demo-only status change. */
 export const PROCESS_POLICY = 'Agorix.Petitions.Process';
 
-// Hashing is deliberately slow; the demo passwords never change, so hash them once per process.
-const demoHashes = new Map<string, string>();
-function demoHash(password: string): string {
-  let hash = demoHashes.get(password);
-  if (!hash) {
-    hash = hashPassword(password);
-    demoHashes.set(password, hash);
-  }
-  return hash;
-}
+// scrypt is slow on purpose, and every server start would pay for it twice: the demo passwords
+// never change, so their hashes were made once with hashPasswordAsync and are kept here.
+const DEMO_HASHES = {
+  citizen:
+    'scrypt$0MIBaCgXvkWfvSUQezjp2Q==$LHARyV5RDY6lPXP/glWx1bcIVRLvsU3ia9q1U/0IozAHgw0Bjf934ENllkds8zHQl/ec032mboR5eNstCnTJuQ==',
+  staff:
+    'scrypt$MLH1M+6MOduSbEa+rp+KXQ==$rbIqNaQPNJgMPLOMsNdxIJcTuf6FNwP1COgumynLVecHg9P0p35A2DbsCr8ghQpZHHr0NlZpM6TzUJ/N3K7peQ==',
+};
 
 export function demoAccounts(now: Date): { citizen: DemoUser; staff: DemoUser } {
   const created = new Date(now.getTime() - 400 * 86_400_000);
@@ -54,7 +51,7 @@ export function demoAccounts(now: Date): { citizen: DemoUser; staff: DemoUser } 
     phoneNumber: '0912345678',
     emailConfirmed: true,
     phoneNumberConfirmed: true,
-    passwordHash: demoHash('Congdan@123'),
+    passwordHash: DEMO_HASHES.citizen, // Congdan@123
     roles: [CITIZEN_ROLE],
     grantedPolicies: [],
     concurrencyStamp: stableGuid('stamp:congdan:0').replace(/-/g, ''),
@@ -72,7 +69,7 @@ export function demoAccounts(now: Date): { citizen: DemoUser; staff: DemoUser } 
     phoneNumber: '0987654321',
     emailConfirmed: true,
     phoneNumberConfirmed: true,
-    passwordHash: demoHash('Canbo@123'),
+    passwordHash: DEMO_HASHES.staff, // Canbo@123
     roles: [...STAFF_ROLES],
     grantedPolicies: [...STAFF_POLICIES],
     concurrencyStamp: stableGuid('stamp:canbo:0').replace(/-/g, ''),

@@ -120,10 +120,17 @@ export function captchaSvg(code: string): string {
   ].join('');
 }
 
-let sceneCache: Buffer[] | null = null;
+/** The pictures shared by the seeded attachments, by variant. */
+export const SCENE_VARIANTS = [0, 1, 2, 3, 4, 5] as const;
 
-/** A few pictures shared by the seeded attachments, rendered once per process. */
-export function seededScenes(): Buffer[] {
-  sceneCache ??= [0, 1, 2, 3, 4, 5].map((v) => scenePng(320, 240, v + 1));
-  return sceneCache;
+const sceneCache = new Map<number, Buffer>();
+
+/** One of the seeded attachments' pictures, drawn when first needed and once per process. */
+export function seededScene(variant: number): Buffer {
+  let scene = sceneCache.get(variant);
+  if (!scene) {
+    scene = scenePng(320, 240, variant + 1);
+    sceneCache.set(variant, scene);
+  }
+  return scene;
 }

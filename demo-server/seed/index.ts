@@ -12,8 +12,8 @@ import { citizenNotifications, staffNotifications } from './notifications';
 import { generatePetitions, SeedFiles } from './petitions';
 import { Rng } from './random';
 
-export interface SeedData {
-  users: DemoUser[];
+/** What the server starts with besides its users. */
+export interface SeedContent {
   petitions: Petition[];
   files: Map<string, StoredFile>;
   notifications: UserNotification[];
@@ -21,23 +21,29 @@ export interface SeedData {
   media: MediaItem[];
 }
 
+export interface SeedData {
+  users: DemoUser[];
+  /** Generates the content; the same seed and "now" give the same content, whenever it runs. */
+  content: () => SeedContent;
+}
+
 /** Everything the server starts with; the same seed and "now" give the same data. */
 export function createSeed(seed: number | string, now: Date): SeedData {
-  const rng = new Rng(seed);
   const { citizen, staff } = demoAccounts(now);
-  const files = new Map<string, StoredFile>();
-  const petitions = generatePetitions(rng, now, citizen, new SeedFiles(rng, files));
-  const notifications = [
-    ...citizenNotifications(rng, now, citizen, petitions),
-    ...staffNotifications(rng, now, staff, petitions),
-  ];
-  const news = newsSeed(now, staff.id);
   return {
     users: [citizen, staff],
-    petitions,
-    files,
-    notifications,
-    posts: news.posts,
-    media: news.media,
+    content: () => {
+      // The accounts as seeded, whatever the server has changed in its users since.
+      const accounts = demoAccounts(now);
+      const rng = new Rng(seed);
+      const files = new Map<string, StoredFile>();
+      const petitions = generatePetitions(rng, now, accounts.citizen, new SeedFiles(rng, files));
+      const notifications = [
+        ...citizenNotifications(rng, now, accounts.citizen, petitions),
+        ...staffNotifications(rng, now, accounts.staff, petitions),
+      ];
+      const news = newsSeed(now, accounts.staff.id);
+      return { petitions, files, notifications, posts: news.posts, media: news.media };
+    },
   };
 }

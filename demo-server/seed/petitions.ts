@@ -9,7 +9,7 @@ import type {
   StoredFile,
 } from '../model';
 import { localDay, localParts, stableGuid, startOfLocalDay } from '../wire';
-import { seededScenes, textPdf } from './assets';
+import { SCENE_VARIANTS, seededScene, textPdf } from './assets';
 import {
   AUDIENCES,
   CATEGORIES,
@@ -75,27 +75,35 @@ export class SeedFiles {
     readonly all: Map<string, StoredFile>,
   ) {}
 
-  private add(originalName: string, mimeType: string, bytes: Buffer): StoredFile {
+  /** The bytes are made when the file is first listed or served: most runs never show most. */
+  private add(originalName: string, mimeType: string, render: () => Buffer): StoredFile {
     const id = this.rng.guid();
     const extension = originalName.slice(originalName.lastIndexOf('.'));
+    let bytes: Buffer | undefined;
     const file: StoredFile = {
       id,
       originalName,
       blobName: `${id.replace(/-/g, '')}${extension}`,
       mimeType,
-      size: bytes.length,
-      bytes,
+      get size() {
+        return this.bytes!.length;
+      },
+      get bytes() {
+        bytes ??= render();
+        return bytes;
+      },
     };
     this.all.set(id, file);
     return file;
   }
 
   image(originalName: string): StoredFile {
-    return this.add(originalName, 'image/png', this.rng.pick(seededScenes()));
+    const variant = this.rng.pick(SCENE_VARIANTS);
+    return this.add(originalName, 'image/png', () => seededScene(variant));
   }
 
   pdf(originalName: string, title: string, lines: string[]): StoredFile {
-    return this.add(originalName, 'application/pdf', textPdf(title, lines));
+    return this.add(originalName, 'application/pdf', () => textPdf(title, lines));
   }
 }
 
