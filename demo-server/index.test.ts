@@ -1,4 +1,5 @@
 import { type DemoServer, type FaultRule, startDemoServer } from './index';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen } from './testSupport';
 
 describe('the server around the calls', () => {
@@ -18,7 +19,7 @@ describe('the server around the calls', () => {
   beforeAll(async () => {
     server = await startDemoServer({ port: 0 });
     base = server.url;
-  });
+  }, STARTUP_TIMEOUT_MS);
   afterEach(() => server.setFaults([]));
   afterAll(() => server.close());
 
@@ -87,32 +88,36 @@ describe('the server around the calls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
-  it('seeds the same content however late it is first asked for', async () => {
-    const options = { port: 0, clock: () => new Date('2026-08-05T03:00:00Z'), log: () => {} };
-    const [untouched, changed] = await Promise.all([
-      startDemoServer(options),
-      startDemoServer(options),
-    ]);
-    const mine = async (url: string) => {
-      const { access_token: token } = await citizen(url);
-      return (await call(`${url}/api/public/petitions/mine?MaxResultCount=50`, { token })).body;
-    };
-    try {
-      // The citizen's own petitions carry the contact details the account was seeded with.
-      const { access_token: token } = await citizen(changed.url);
-      const profile = (await call(`${changed.url}/api/account/my-profile`, { token })).body;
-      const update = await call(`${changed.url}/api/account/my-profile`, {
-        method: 'PUT',
-        token,
-        json: { ...profile, name: 'Mai', surname: 'Lê Thị', phoneNumber: '0900000000' },
-      });
-      expect(update.status).toBe(200);
+  it(
+    'seeds the same content however late it is first asked for',
+    async () => {
+      const options = { port: 0, clock: () => new Date('2026-08-05T03:00:00Z'), log: () => {} };
+      const [untouched, changed] = await Promise.all([
+        startDemoServer(options),
+        startDemoServer(options),
+      ]);
+      const mine = async (url: string) => {
+        const { access_token: token } = await citizen(url);
+        return (await call(`${url}/api/public/petitions/mine?MaxResultCount=50`, { token })).body;
+      };
+      try {
+        // The citizen's own petitions carry the contact details the account was seeded with.
+        const { access_token: token } = await citizen(changed.url);
+        const profile = (await call(`${changed.url}/api/account/my-profile`, { token })).body;
+        const update = await call(`${changed.url}/api/account/my-profile`, {
+          method: 'PUT',
+          token,
+          json: { ...profile, name: 'Mai', surname: 'Lê Thị', phoneNumber: '0900000000' },
+        });
+        expect(update.status).toBe(200);
 
-      expect(await mine(changed.url)).toEqual(await mine(untouched.url));
-    } finally {
-      await Promise.all([untouched.close(), changed.close()]);
-    }
-  });
+        expect(await mine(changed.url)).toEqual(await mine(untouched.url));
+      } finally {
+        await Promise.all([untouched.close(), changed.close()]);
+      }
+    },
+    STARTUP_TIMEOUT_MS,
+  );
 
   it('lets another process change the rules over HTTP only when asked to', async () => {
     expect((await call(`${base}/__demo/faults`, { method: 'PUT', json: [] })).status).toBe(404);

@@ -1,4 +1,5 @@
 import { type DemoServer, startDemoServer, WELL_KNOWN_CODES } from './index';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import {
   call,
   citizen,
@@ -21,7 +22,7 @@ describe('a citizen through the HTTP API', () => {
   beforeAll(async () => {
     server = await startDemoServer({ port: 0, clock: () => now, log: (l) => logs.push(l) });
     base = server.url;
-  });
+  }, STARTUP_TIMEOUT_MS);
   afterAll(() => server.close());
 
   it('signs in with the password grant', async () => {

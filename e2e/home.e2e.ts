@@ -2,14 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { encodeLosslessWebp } from '../scripts/webpLossless';
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { SCREENSHOTS, shot } from './support/steps';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
-});
-afterAll(() => stack?.close());
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 interface Summary {
   overview: { total: number; inProgress: number; overdue: number; onTimeRate: number };

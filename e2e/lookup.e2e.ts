@@ -2,14 +2,15 @@ import type { Page, Request } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, shot, signIn } from './support/steps';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
-});
-afterAll(() => stack?.close());
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 interface WireFile {
   originalName: string;
@@ -163,9 +164,12 @@ describe('journey: my petitions and the detail page', () => {
         return skips().join() === expected.join();
       });
     }
+    // The last page has arrived and been drawn; each further wheel is drawn before the next.
+    await pages[2].response();
+    await nextFrame(page);
     for (let i = 0; i < 5; i++) {
       await page.mouse.wheel(0, 20_000);
-      await page.waitForTimeout(100);
+      await nextFrame(page);
     }
     expect(skips()).toEqual(['0', '20', '40']);
   });
@@ -187,6 +191,13 @@ describe('journey: my petitions and the detail page', () => {
     await page.getByText('Không có mã hồ sơ.', { exact: true }).waitFor();
   });
 });
+
+/** Resolves once the page has drawn a frame after everything queued so far. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
 
 async function waitUntil(check: () => boolean, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs;

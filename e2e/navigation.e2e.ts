@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, passwordField, signIn, STAFF, userNameField } from './support/steps';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
-});
-afterAll(() => stack?.close());
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 async function expectLoginScreen(page: Page) {
   await page.getByText('Dành cho nhân sự được cấp tài khoản').waitFor();

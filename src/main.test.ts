@@ -4,6 +4,7 @@ import { authProvider } from '@/presentation/providers/authNotifier';
 
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { startCannedServer, type CannedServer } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { watchLogsFor } from '@test/sessionHarness';
 import { main } from './main';
 
@@ -16,7 +17,7 @@ beforeAll(async () => {
   server = await startCannedServer(() => ({
     body: { currentUser: { isAuthenticated: true, userName: 'congdan' } },
   }));
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   logs = watchLogsFor(() => [stored.access_token, stored.refresh_token]);

@@ -1,4 +1,5 @@
 import { type DemoServer, startDemoServer } from '../index';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen, staff } from '../testSupport';
 
 describe('notifications', () => {
@@ -8,7 +9,7 @@ describe('notifications', () => {
   beforeEach(async () => {
     server = await startDemoServer({ port: 0 });
     base = server.url;
-  });
+  }, STARTUP_TIMEOUT_MS);
   afterEach(() => server.close());
 
   const unread = async (token: string) =>

@@ -1,4 +1,5 @@
 import { type DemoServer, startDemoServer, WELL_KNOWN_CODES } from '../index';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen } from '../testSupport';
 
 interface Row {
@@ -31,7 +32,7 @@ describe('public portal reads', () => {
     const first = await list('MaxResultCount=1000');
     const rest = await list('MaxResultCount=1000&SkipCount=1000');
     all = [...first.body.items, ...rest.body.items];
-  });
+  }, STARTUP_TIMEOUT_MS);
   afterAll(() => server.close());
 
   it('holds about 1,200 public petitions over the year, newest first by default', () => {

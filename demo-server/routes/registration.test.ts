@@ -1,4 +1,5 @@
 import { type DemoServer, startDemoServer } from '../index';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, SCOPE, tokenRequest } from '../testSupport';
 
 const T0 = new Date('2026-08-05T03:00:00Z');
@@ -26,7 +27,7 @@ describe('registration', () => {
     });
     audience = (await call(`${server.url}/api/public/petitions/form-options`)).body
       .citizenAudiences[0].value;
-  });
+  }, STARTUP_TIMEOUT_MS);
   beforeEach(() => {
     now = T0;
   });

@@ -1,4 +1,5 @@
 import { type DemoServer, startDemoServer } from '../index';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, captchaCode, solvedCaptcha, submissionBody, upload } from '../testSupport';
 
 const T0 = new Date('2026-08-05T03:00:00Z');
@@ -23,7 +24,7 @@ describe('captcha and submission', () => {
       maxUploadBytes: 1024,
     });
     base = server.url;
-  });
+  }, STARTUP_TIMEOUT_MS);
   beforeEach(() => {
     now = T0;
   });

@@ -1,4 +1,5 @@
 import { type DemoServer, startDemoServer } from '../index';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen, SCOPE, tokenRequest } from '../testSupport';
 
 const T0 = new Date('2026-08-05T03:00:00Z');
@@ -16,7 +17,7 @@ describe('tokens', () => {
       accessTokenLifetimeSeconds: 60,
       refreshTokenLifetimeSeconds: 600,
     });
-  });
+  }, STARTUP_TIMEOUT_MS);
   beforeEach(() => {
     now = T0;
   });

@@ -5,6 +5,7 @@ import {
   type CannedReply,
   type CannedServer,
 } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { ApiClient } from './apiClient';
 import { createDefaultHttpClient } from './httpClients';
 import type { JsonValue } from './json';
@@ -25,7 +26,7 @@ beforeAll(async () => {
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
   http.defaults.timeout = 300;
   client = new ApiClient(http);
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 
 describe('ApiClient error translation over real HTTP', () => {

@@ -4,13 +4,14 @@ import { SessionKeys } from '@/core/storage/sessionKeys';
 
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { startCannedServer, type CannedServer } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { PublicImageDownloader } from './publicImageDownloader';
 
 let server: CannedServer;
 
 beforeAll(async () => {
   server = await startCannedServer();
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;

@@ -9,6 +9,7 @@ import { formatLocalDateTime } from '@/core/time/localDateTime';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server';
 import { MemorySecureStorage } from '@test/memorySecureStorage';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 
 const ACCESS_LIFETIME_S = 60;
@@ -37,7 +38,7 @@ beforeAll(async () => {
     refreshTokenLifetimeSeconds: REFRESH_LIFETIME_S,
     log: () => undefined,
   });
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   logs = watchLogsFor(() => [...PASSWORDS, ...WatchedStorage.tokens]);

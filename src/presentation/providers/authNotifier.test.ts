@@ -9,6 +9,7 @@ import {
   type CannedServer,
   type RecordedRequest,
 } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 import { signedOut, type AuthNotifier, type AuthValue } from './authNotifier';
 
@@ -67,7 +68,7 @@ let logs: ReturnType<typeof watchLogsFor>;
 
 beforeAll(async () => {
   server = await startCannedServer();
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;

@@ -15,6 +15,7 @@ import {
   type CannedServer,
   type RecordedRequest,
 } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { ApiClient } from '../apiClient';
 import { APP_VERSION_CLIENT, HttpClient, createDefaultHttpClient } from '../httpClients';
 import type { JsonValue } from '../json';
@@ -45,7 +46,7 @@ let logs: ReturnType<typeof captureLogs>;
 
 beforeAll(async () => {
   server = await startCannedServer();
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;

@@ -5,6 +5,7 @@ import { createAppVersionHttpClient } from '@/core/network/httpClients';
 import type { PackageInfoPort } from '@/core/platform/packageInfoPort';
 
 import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { AppVersionApi } from './appVersionApi';
 
 const installed = (version: string, buildNumber: string): PackageInfoPort => ({
@@ -28,7 +29,7 @@ let logs: ReturnType<typeof captureLogs>;
 
 beforeAll(async () => {
   server = await startCannedServer();
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   logs = captureLogs();

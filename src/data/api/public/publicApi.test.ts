@@ -8,6 +8,7 @@ import { HeldDateTime } from '@/core/time/heldDateTime';
 import type { PublicPetitionQuery } from '@/domain/models/public/publicModels';
 
 import { startCannedServer, type CannedServer } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { PublicApi } from './publicApi';
 
 let server: CannedServer;
@@ -20,7 +21,7 @@ beforeAll(async () => {
     new ApiClient(createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true })),
   );
   dir = mkdtempSync(join(tmpdir(), 'public-api-'));
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
   await server.close();

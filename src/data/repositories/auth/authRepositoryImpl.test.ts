@@ -11,6 +11,7 @@ import type { Result } from '@/core/result/result';
 
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices, watchLogsFor } from '@test/sessionHarness';
 
 const PASSWORD = 'Mật khẩu & =+%';
@@ -35,7 +36,7 @@ let logs: ReturnType<typeof watchLogsFor>;
 
 beforeAll(async () => {
   server = await startCannedServer();
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;

@@ -5,6 +5,7 @@ import { ApiClient } from '@/core/network/apiClient';
 import { createDefaultHttpClient } from '@/core/network/httpClients';
 
 import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { NewsApi, coverUrl } from '../../api/news/newsApi';
 import { NewsRepositoryImpl } from './newsRepositoryImpl';
 import { valueOf } from '@test/results';
@@ -16,7 +17,7 @@ beforeAll(async () => {
   server = await startCannedServer();
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
   repository = new NewsRepositoryImpl(new NewsApi(new ApiClient(http)));
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 
 const post = (fields: Record<string, unknown>) => ({

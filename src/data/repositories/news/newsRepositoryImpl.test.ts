@@ -5,6 +5,7 @@ import { splitNewsHtml } from '@/domain/models/news/newsHtml';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices } from '@test/sessionHarness';
 import { coverUrl } from '../../api/news/newsApi';
 import { valueOf } from '@test/results';
@@ -14,7 +15,7 @@ let news: INewsRepository;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, log: () => {} });
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(async () => {
   news = (await sessionServices(server.url)).registry.get(INewsRepository);

@@ -6,6 +6,7 @@ import type { JsonValue } from '@/core/network/json';
 import type { Result } from '@/core/result/result';
 
 import { startCannedServer, type CannedReply, type CannedServer } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { NotificationApi } from '../../api/notification/notificationApi';
 import { unreadCountFrom } from '../../models/responses/notification/notificationDtos';
 import { NotificationRepositoryImpl } from './notificationRepositoryImpl';
@@ -18,7 +19,7 @@ beforeAll(async () => {
   server = await startCannedServer();
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
   repository = new NotificationRepositoryImpl(new NotificationApi(new ApiClient(http)));
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 
 const json = (text: string): CannedReply => ({

@@ -4,13 +4,14 @@ import type { UserNotificationModel } from '@/domain/models/notification/userNot
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices } from '@test/sessionHarness';
 import { valueOf } from '@test/results';
 
 let server: DemoServer;
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, log: () => {} });
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 afterEach(() => envStore.reset());
 

@@ -12,6 +12,7 @@ import {
   type CannedServer,
   type RecordedRequest,
 } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
 import { valueOf } from '@test/results';
@@ -23,7 +24,7 @@ beforeAll(async () => {
   server = await startCannedServer();
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
   repository = new ProfileRepositoryImpl(new ProfileApi(new ApiClient(http)));
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 
 /** Answers by method and path; anything else is a 404. */

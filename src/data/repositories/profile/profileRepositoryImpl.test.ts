@@ -7,6 +7,7 @@ import type { ProfileChanges } from '@/domain/models/profile/contactProfile';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 
 import { startDemoServer, type DemoServer } from '../../../../demo-server';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices } from '@test/sessionHarness';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
@@ -15,7 +16,7 @@ import { valueOf } from '@test/results';
 let server: DemoServer;
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, log: () => {} });
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 afterEach(() => envStore.reset());
 

@@ -19,6 +19,7 @@ import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 
 import { startDemoServer, WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
 import { MemorySecureStorage } from '@test/memorySecureStorage';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { failureOf } from '@test/results';
 
 let server: DemoServer;
@@ -33,7 +34,7 @@ beforeAll(async () => {
   await setupServiceRegistry(registry, { secureStorage: new MemorySecureStorage() });
   repository = registry.get(IPublicRepository);
   dir = mkdtempSync(join(tmpdir(), 'public-demo-'));
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
   envStore.reset();

@@ -18,6 +18,7 @@ import {
   type CannedReply,
   type CannedServer,
 } from '@test/cannedServer';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { PublicApi } from '../../api/public/publicApi';
 import { PublicRepositoryImpl } from './publicRepositoryImpl';
 import { failureOf } from '@test/results';
@@ -33,7 +34,7 @@ const repositoryAt = (baseUrl: string) =>
 beforeAll(async () => {
   server = await startCannedServer();
   repository = repositoryAt(server.url);
-});
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
