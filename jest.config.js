@@ -44,6 +44,7 @@ module.exports = {
       moduleNameMapper,
       globalSetup: '<rootDir>/test/globalTimeZone.ts',
       setupFiles: ['<rootDir>/test/setupViews.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupViewsAfterEnv.tsx'],
       resolver: '<rootDir>/test/viewsResolver.js',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|react-native-render-html|@native-html/.*|standard-navigation|zustand|color(-string|-convert|-name)?/))',
