@@ -22,13 +22,54 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** The server port of the committed .env: the web build was made against it. */
-function demoPort(): number {
-  const env = fs.readFileSync(path.join(ROOT, '.env'), 'utf8');
-  const baseUrl = /^BASE_URL=(.*)$/m.exec(env)?.[1]?.trim();
-  const port = baseUrl ? Number(new URL(baseUrl).port) : NaN;
-  if (!Number.isInteger(port) || port <= 0) throw new Error('.env BASE_URL has no port');
+function portOf(baseUrl: string | undefined, where: string): number {
+  let port = NaN;
+  try {
+    port = Number(new URL(baseUrl ?? '').port);
+  } catch {
+    // reported below
+  }
+  if (!Number.isInteger(port) || port <= 0) throw new Error(`${where}: BASE_URL has no port`);
   return port;
+}
+
+/**
+ * The port the web build in dist/ calls, as recorded by scripts/build-web.sh. A .env changed since
+ * the build does not move it: the browser would still call the old port.
+ */
+export function buildPort(root = ROOT): number {
+  const record = path.join(root, 'dist', 'build.json');
+  if (!fs.existsSync(record)) {
+    throw new Error(`${record} is missing: build the web app with bash scripts/build-web.sh`);
+  }
+  const { baseUrl } = JSON.parse(fs.readFileSync(record, 'utf8')) as { baseUrl?: string };
+  const port = portOf(baseUrl, 'dist/build.json');
+  const envFile = path.join(root, '.env');
+  const envUrl = fs.existsSync(envFile)
+    ? /^BASE_URL=(.*)$/m.exec(fs.readFileSync(envFile, 'utf8'))?.[1]?.trim()
+    : undefined;
+  if (envUrl && portOf(envUrl, '.env') !== port) {
+    console.warn(
+      `dist/ was built for port ${port}, .env now names ${portOf(envUrl, '.env')}: ` +
+        `the suite uses ${port}; rebuild (bash scripts/build-web.sh) to follow .env.`,
+    );
+  }
+  return port;
+}
+
+/** The demo server on the build's port, or a message that says who is in the way. */
+async function startDemoOnBuildPort(options: Omit<DemoOptions, 'port'>): Promise<DemoServer> {
+  const port = buildPort();
+  try {
+    return await startDemoServer({ ...options, port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${port} is taken, and the web build in dist/ calls the demo server there. Stop ` +
+        `what listens on 127.0.0.1:${port} (another browser suite, npm run demo), or put a ` +
+        `free port in .env's BASE_URL and rebuild with bash scripts/build-web.sh.`,
+    );
+  }
 }
 
 function chromiumPath(): string {
@@ -43,7 +84,7 @@ function chromiumPath(): string {
  * file; each `open` gets its own browser context, so sessions never leak between journeys.
  */
 export async function startStack(demoOptions: Omit<DemoOptions, 'port'> = {}): Promise<Stack> {
-  const demo = await startDemoServer({ ...demoOptions, port: demoPort() });
+  const demo = await startDemoOnBuildPort(demoOptions);
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
