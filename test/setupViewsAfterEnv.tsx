@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text, TextInput } from 'react-native';
+import { FlatList, Modal, RefreshControl, Text, TextInput } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { STARTUP_TIMEOUT_MS } from './timeouts';
@@ -9,17 +9,21 @@ import { renderWithPaper } from './renderWithPaper';
 // decides how long a failing one waits. The default second is short on a loaded machine.
 configure({ asyncUtilTimeout: 4_000 });
 
-// The first render of a test file loads React Native's lazily exported components, and the first
-// native-driven animation (a spinner) loads its renderer; on a cold transform cache they are
-// compiled first. That is seconds on a busy machine, charged to whichever test renders first, so
-// pay for it once per file here.
+// The first render of a test file loads React Native's lazily exported components (lists, inputs,
+// the modal and its app container), and the first native-driven animation (a spinner) loads its
+// renderer; on a cold transform cache they are compiled first. That is seconds on a busy machine,
+// charged to whichever test renders first, so pay for it once per file here.
 beforeAll(() => {
   renderWithPaper(
     <FlatList
       data={['']}
       renderItem={({ item }) => <Text>{item}</Text>}
       ListHeaderComponent={<TextInput />}
-      ListFooterComponent={<ActivityIndicator />}
+      ListFooterComponent={
+        <Modal visible>
+          <ActivityIndicator />
+        </Modal>
+      }
       refreshControl={<RefreshControl refreshing={false} />}
     />,
   ).unmount();

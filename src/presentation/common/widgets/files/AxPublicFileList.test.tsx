@@ -5,6 +5,7 @@ import { envStore } from '@/core/config/envStore';
 
 import { publicFile } from '@test/portalFixtures';
 import { renderPortalView } from '@test/portalViewHarness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { AxPublicFileList } from './AxPublicFileList';
 import { _publicImageCache } from './publicImageCache';
 
@@ -26,7 +27,7 @@ const rows = () =>
 
 // The viewer is loaded on first use; loading it once here keeps a cold load of the zoom libraries
 // on a busy machine out of the wait for the opened viewer.
-beforeAll(() => import('./publicImageViewers'), 60_000);
+beforeAll(() => import('./publicImageViewers'), STARTUP_TIMEOUT_MS);
 
 beforeEach(async () => {
   await AppConfig.loadEnv(() => 'BASE_URL=https://kn.example.gov.vn\n');

@@ -14,6 +14,7 @@ import { ContainerScope } from '@/presentation/providers/ContainerScope';
 import { formOptions, newsItems, overview, siteInfo } from '@test/homeFixtures';
 import { page } from '@test/portalFixtures';
 import { renderWithPaper } from '@test/renderWithPaper';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import type { HomeNewsSource, HomePublicSource } from '../state/homeController';
 import { PortalHomePage } from './PortalHomePage';
 
@@ -53,6 +54,10 @@ function fakeRouter() {
 let repositories: FakeRepositories;
 let router: ReturnType<typeof fakeRouter>;
 let registry: ServiceRegistry;
+
+// The home loads the filter sheet (and the date picker) when it is first opened; loading it here
+// keeps a cold start of that module out of the tests' own time.
+beforeAll(() => import('../widgets/AdvancedFilterSheet'), STARTUP_TIMEOUT_MS);
 
 beforeEach(() => {
   jest.useFakeTimers();
