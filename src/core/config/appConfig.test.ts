@@ -89,8 +89,9 @@ describe('the environment file', () => {
     expect(readEnvFile(dir)).toBeNull();
     fs.writeFileSync(path.join(dir, '.env'), 'BASE_URL=http://127.0.0.1:1\n');
     expect(readEnvFile(dir)).toBe('BASE_URL=http://127.0.0.1:1\n');
+    // Each checkout names its own demo-server port; the shape is what the project relies on.
     expect(readEnvFile(path.resolve(__dirname, '../../..'))).toMatch(
-      /^BASE_URL=http:\/\/127\.0\.0\.1:44339$/m,
+      /^BASE_URL=http:\/\/127\.0\.0\.1:\d+$/m,
     );
   });
 });
