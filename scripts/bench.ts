@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server';
+import { buildPort } from './lib/webBuild';
 import { startStaticServer, type StaticServer } from './serveWeb';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -59,7 +60,11 @@ function buildBoth() {
   console.log('building the floor app…');
   exportWeb(FLOOR_DIST, { BENCH_FLOOR: '1' });
   console.log('building the app…');
-  exportWeb(APP_DIST, {});
+  // The project's own build, which also records the server port the app calls.
+  execFileSync('bash', [path.join(ROOT, 'scripts', 'build-web.sh')], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
 }
 
 /** All scripts of a build, gzipped, in KB. */
@@ -74,15 +79,6 @@ function allJsKb(dist: string): number {
   };
   walk(dist);
   return total;
-}
-
-/** The port of the .env the app was built with: the demo server must listen there. */
-function envPort(): number {
-  const env = fs.readFileSync(path.join(ROOT, '.env'), 'utf8');
-  const baseUrl = /^BASE_URL=(.*)$/m.exec(env)?.[1]?.trim();
-  const port = baseUrl ? Number(new URL(baseUrl).port) : NaN;
-  if (!Number.isInteger(port) || port <= 0) throw new Error('.env BASE_URL has no port');
-  return port;
 }
 
 async function throttledPage(browser: Browser): Promise<{ page: Page; close(): Promise<void> }> {
@@ -180,7 +176,7 @@ function chromiumPath(): string {
 async function main() {
   if (build) buildBoth();
   const demo = await startDemoServer({
-    port: envPort(),
+    port: buildPort(ROOT),
     log: () => undefined,
     citizenNotificationCount: MANY_NOTIFICATIONS,
   });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildPort } from '../../scripts/lib/webBuild';
 import { startStaticServer, type StaticServer } from '../../scripts/serveWeb';
 import { startDemoServer } from '../../demo-server';
 
@@ -22,44 +23,9 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-function portOf(baseUrl: string | undefined, where: string): number {
-  let port = NaN;
-  try {
-    port = Number(new URL(baseUrl ?? '').port);
-  } catch {
-    // reported below
-  }
-  if (!Number.isInteger(port) || port <= 0) throw new Error(`${where}: BASE_URL has no port`);
-  return port;
-}
-
-/**
- * The port the web build in dist/ calls, as recorded by scripts/build-web.sh. A .env changed since
- * the build does not move it: the browser would still call the old port.
- */
-export function buildPort(root = ROOT): number {
-  const record = path.join(root, 'dist', 'build.json');
-  if (!fs.existsSync(record)) {
-    throw new Error(`${record} is missing: build the web app with bash scripts/build-web.sh`);
-  }
-  const { baseUrl } = JSON.parse(fs.readFileSync(record, 'utf8')) as { baseUrl?: string };
-  const port = portOf(baseUrl, 'dist/build.json');
-  const envFile = path.join(root, '.env');
-  const envUrl = fs.existsSync(envFile)
-    ? /^BASE_URL=(.*)$/m.exec(fs.readFileSync(envFile, 'utf8'))?.[1]?.trim()
-    : undefined;
-  if (envUrl && portOf(envUrl, '.env') !== port) {
-    console.warn(
-      `dist/ was built for port ${port}, .env now names ${portOf(envUrl, '.env')}: ` +
-        `the suite uses ${port}; rebuild (bash scripts/build-web.sh) to follow .env.`,
-    );
-  }
-  return port;
-}
-
 /** The demo server on the build's port, or a message that says who is in the way. */
 async function startDemoOnBuildPort(options: Omit<DemoOptions, 'port'>): Promise<DemoServer> {
-  const port = buildPort();
+  const port = buildPort(ROOT);
   try {
     return await startDemoServer({ ...options, port });
   } catch (error) {
