@@ -23,8 +23,9 @@ let client: ApiClient;
 
 beforeAll(async () => {
   server = await startCannedServer();
+  // Short enough that a hung reply fails the test, long enough for a loaded machine.
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
-  http.defaults.timeout = 300;
+  http.defaults.timeout = 4_000;
   client = new ApiClient(http);
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
@@ -115,13 +116,6 @@ describe('ApiClient error translation over real HTTP', () => {
       false,
     ],
     ['a dropped connection', { drop: true }, ApiMessages.unreachable, null, true],
-    [
-      'a reply slower than the timeout',
-      { status: 200, body: {}, delayMs: 1500 },
-      ApiMessages.unreachable,
-      null,
-      true,
-    ],
   ])('%s', async (_name, reply, message, status, isNetworkError) => {
     server.reply(() => reply);
     const error = await apiExceptionOf(client.get('/x', identity));
@@ -129,6 +123,18 @@ describe('ApiClient error translation over real HTTP', () => {
       message,
       status,
       isNetworkError,
+    ]);
+  });
+
+  it('a reply slower than the timeout is unreachable', async () => {
+    server.reply(() => ({ status: 200, body: {}, delayMs: 1500 }));
+    const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
+    http.defaults.timeout = 300;
+    const error = await apiExceptionOf(new ApiClient(http).get('/x', identity));
+    expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
+      ApiMessages.unreachable,
+      null,
+      true,
     ]);
   });
 

@@ -60,7 +60,7 @@ afterEach(() => {
 
 function pipeline(storage: MemorySecureStorage): { http: AxiosInstance; api: ApiClient } {
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
-  http.defaults.timeout = 2000;
+  http.defaults.timeout = 4_000;
   installTokenPipeline(http, storage, () => 'Agorix_Mobile');
   return { http, api: new ApiClient(http) };
 }
