@@ -133,6 +133,7 @@ describe('the refresh after a 401', () => {
       headers: { 'X-Trace': 't-1' },
       metadata: { screen: 'profile' },
     } as AxiosRequestConfig);
+    const finished = Date.now();
 
     expect(reply.data).toEqual({ ok: true });
     const [first, refresh, repeated] = server.requests;
@@ -162,9 +163,8 @@ describe('the refresh after a 401', () => {
       refresh_token: refreshAfter,
     });
     // The new expiry is stored as sign-in stores it, so the next start sees a live session.
-    const lifetime = new Date(expiresAt).getTime() - before;
-    expect(lifetime).toBeGreaterThanOrEqual(3599_000 - 1);
-    expect(lifetime).toBeLessThan(3601_000);
+    expect(new Date(expiresAt).getTime()).toBeGreaterThanOrEqual(before + 3599_000 - 1);
+    expect(new Date(expiresAt).getTime()).toBeLessThanOrEqual(finished + 3599_000);
   });
 
   it.each<[string, CannedHandler]>([

@@ -60,6 +60,7 @@ describe('AuthRepositoryImpl.login', () => {
     const before = Date.now();
 
     const result = await repository.login('congdan', PASSWORD, true);
+    const finished = Date.now();
 
     const [request] = server.requests;
     expect(request).toMatchObject({ method: 'POST', path: '/connect/token' });
@@ -74,9 +75,8 @@ describe('AuthRepositoryImpl.login', () => {
       () => null,
     );
     expect(model).toMatchObject({ accessToken: 'acc-8f1d2e', refreshToken: 'ref-77a0c1' });
-    const lifetime = model!.expiresAt.getTime() - before;
-    expect(lifetime).toBeGreaterThanOrEqual(3599_000);
-    expect(lifetime).toBeLessThan(3601_000);
+    expect(model!.expiresAt.getTime()).toBeGreaterThanOrEqual(before + 3599_000);
+    expect(model!.expiresAt.getTime()).toBeLessThanOrEqual(finished + 3599_000);
     expect(storage.snapshot()).toMatchObject({
       access_token: 'acc-8f1d2e',
       refresh_token: 'ref-77a0c1',
@@ -242,6 +242,7 @@ describe('AuthRepositoryImpl.restoreSession, a stored access token that has expi
     const before = Date.now();
 
     const session = await repository.restoreSession();
+    const finished = Date.now();
 
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /connect/token']);
     expect(server.requests[0].headers['content-type']).toMatch(
@@ -260,9 +261,9 @@ describe('AuthRepositoryImpl.restoreSession, a stored access token that has expi
     // does not renew again.
     const seconds = typeof reply.expires_in === 'number' ? Math.trunc(reply.expires_in) : 3600;
     expect(after.expires_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
-    const lifetime = new Date(after.expires_at).getTime() - before;
-    expect(lifetime).toBeGreaterThanOrEqual(seconds * 1000);
-    expect(lifetime).toBeLessThan((seconds + 2) * 1000);
+    const expiresAt = new Date(after.expires_at).getTime();
+    expect(expiresAt).toBeGreaterThanOrEqual(before + seconds * 1000);
+    expect(expiresAt).toBeLessThanOrEqual(finished + seconds * 1000);
     expect(session?.expiresAt).toEqual(new Date(after.expires_at));
 
     // The renewed token is the one the current-user call carries.
