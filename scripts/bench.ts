@@ -51,14 +51,15 @@ const gzipKb = (body: Buffer) => zlib.gzipSync(body, { level: 9 }).length / 1024
 
 function buildBoth() {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const exportWeb = (output: string, env: Record<string, string>) =>
-    execFileSync(expo, ['export', '--platform', 'web', '--output-dir', output, '--clear'], {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: 'ignore',
-    });
+  // Metro's cache in this checkout's own folder, as build-web.sh keeps it.
+  const metroTmp = path.join(ROOT, 'node_modules', '.cache', 'metro-tmp');
+  fs.mkdirSync(metroTmp, { recursive: true });
   console.log('building the floor app…');
-  exportWeb(FLOOR_DIST, { BENCH_FLOOR: '1' });
+  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', FLOOR_DIST, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, TMPDIR: metroTmp, BENCH_FLOOR: '1' },
+    stdio: 'ignore',
+  });
   console.log('building the app…');
   // The project's own build, which also records the server port the app calls.
   execFileSync('bash', [path.join(ROOT, 'scripts', 'build-web.sh')], {
