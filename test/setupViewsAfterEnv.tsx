@@ -5,9 +5,13 @@ import { ActivityIndicator } from 'react-native-paper';
 import { STARTUP_TIMEOUT_MS } from './timeouts';
 import { renderWithPaper } from './renderWithPaper';
 
+// A view test renders a whole screen, often several times: a second's work alone can take several
+// on a machine loaded by other work, past Jest's default of five.
+jest.setTimeout(20_000);
+
 // waitFor and findBy* wait for their condition and return as soon as it holds; the limit only
 // decides how long a failing one waits. The default second is short on a loaded machine.
-configure({ asyncUtilTimeout: 4_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // The first render of a test file loads React Native's lazily exported components (lists, inputs,
 // the modal and its app container), and the first native-driven animation (a spinner) loads its
