@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { STAFF_POLICIES, STAFF_ROLES } from '../demo-server/seed/accounts';
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, signIn, STAFF } from './support/steps';
 
 let stack: Stack;
@@ -9,7 +10,7 @@ let stack: Stack;
 beforeAll(async () => {
   stack = await startStack();
 }, 60_000);
-afterAll(() => stack?.close());
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

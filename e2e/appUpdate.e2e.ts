@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 const CHECK_PATH = '/api/app/public-app-version/check';
 const LOGIN_TEXT = 'Dành cho nhân sự được cấp tài khoản';
@@ -50,7 +51,7 @@ describe('an optional update', () => {
   beforeAll(async () => {
     stack = await startStack({ latestVersions: { android: 'optional', ios: 'none' } });
   }, 60_000);
-  afterAll(() => stack?.close());
+  afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
   it('appears over the login screen, is put off for the run, and is offered again after a reload', async () => {
     const page = await stack.open('/auth/login');
@@ -133,7 +134,7 @@ describe('a required update', () => {
   beforeAll(async () => {
     stack = await startStack({ latestVersions: { android: 'required', ios: 'none' } });
   }, 60_000);
-  afterAll(() => stack?.close());
+  afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
   it('cannot be left by history back nor by the browser’s back, and offers no "Để sau"', async () => {
     const page = await stack.open('/auth/login');

@@ -1,13 +1,14 @@
 import type { Page, Request } from 'playwright-core';
 
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
 }, 60_000);
-afterAll(() => stack?.close());
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 const FIRST = 'trien-khai-tiep-nhan-phan-anh-kien-nghi-truc-tuyen';
 const SIZED_PICTURE = 'khuyen-cao-phong-chong-sot-xuat-huyet';

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { call, citizen, staff } from '../demo-server/testSupport';
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, signIn, STAFF } from './support/steps';
 
 let stack: Stack;
@@ -9,7 +10,7 @@ let stack: Stack;
 beforeAll(async () => {
   stack = await startStack();
 }, 60_000);
-afterAll(() => stack?.close());
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 interface FeedItem {
   readonly id: string;

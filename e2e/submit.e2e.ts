@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, shot, signIn } from './support/steps';
 
 let stack: Stack;
@@ -30,7 +31,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.close();
   fs.rmSync(dir, { recursive: true, force: true });
-});
+}, STARTUP_TIMEOUT_MS);
 afterEach(() => stack.demo.setFaults([]));
 
 const CODE = /^TC-\d{8}-[A-Z0-9]{8}$/;
