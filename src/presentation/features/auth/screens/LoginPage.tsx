@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef } from 'react';
 import {
   Pressable,
@@ -15,6 +14,7 @@ import { RoutePaths } from '@/config/router/routePaths';
 import { AppConfig } from '@/core/config/appConfig';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 import { useSpaceToggles } from '@/presentation/common/widgets/checkboxKeys';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
@@ -83,7 +83,7 @@ export function LoginPage() {
             hint="Mật khẩu"
             obscure={passwordHidden}
             inputAction="done"
-            autofill="password"
+            autofill="current-password"
             error={errors.password}
             onSubmitted={submit}
             trailing={
@@ -93,7 +93,7 @@ export function LoginPage() {
                 accessibilityLabel={passwordHidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
                 hitSlop={10}
               >
-                <MaterialCommunityIcons
+                <AppIcon
                   name={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
                   size={18}
                   color={AppColors.muted}
