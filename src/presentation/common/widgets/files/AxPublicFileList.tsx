@@ -9,7 +9,7 @@ import type { PublicFile } from '@/domain/models/public/publicModels';
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
 import { _iconFor, formatFileSize } from './publicFiles';
 import { usePublicFileOpener } from './usePublicFileOpener';
-import { AppIcon } from './AppIcon';
+import { AppIcon } from '../AppIcon';
 
 const THUMB_WIDTH = 148;
 const STRIP_HEIGHT = 156;

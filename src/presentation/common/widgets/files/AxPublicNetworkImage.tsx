@@ -9,7 +9,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 
 import { _publicImageCache, loadPublicImage } from './publicImageCache';
 import { publicImageUri } from './publicImageUri';
-import { AppIcon } from './AppIcon';
+import { AppIcon } from '../AppIcon';
 
 /** The height of a picture box whose parent sets no height. */
 export const UNBOUNDED_IMAGE_HEIGHT = 180;

@@ -6,11 +6,11 @@ import type { PublicFile } from '@/domain/models/public/publicModels';
 import { openFullScreenPage } from '@/presentation/common/widgets/fullScreenPage';
 import { AppColors } from '@/presentation/theme/appColors';
 
-import { AxBackAction } from './AxBackAction';
+import { AxBackAction } from '../AxBackAction';
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
 import { publicAbsoluteUrl } from './publicFiles';
 import { ZoomPanView } from './ZoomPanView';
-import { AppIcon } from './AppIcon';
+import { AppIcon } from '../AppIcon';
 
 const WHITE = AppColors.white;
 

@@ -7,7 +7,7 @@ import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
-import { AppIcon } from './AppIcon';
+import { AppIcon } from '../AppIcon';
 
 /** Shown instead of content that needs a signed-in user; brings the user back here afterwards. */
 export function SignInPrompt({ message }: { readonly message: string }) {
