@@ -71,6 +71,17 @@ const screens: [string, ScreenCase][] = [
     },
   ],
   [
+    'the registration screen',
+    {
+      path: '/auth/register',
+      ready: (page) => page.getByRole('button', { name: 'Đăng ký', exact: true }),
+    },
+  ],
+  [
+    'the profile hub, signed out',
+    { path: '/ho-so', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
+  ],
+  [
     'the sign-in prompt of a tab',
     { path: '/thong-bao', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
   ],

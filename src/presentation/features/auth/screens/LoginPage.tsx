@@ -7,7 +7,6 @@ import {
   type TextInput,
   type View as ViewRef,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
@@ -15,6 +14,7 @@ import { AppConfig } from '@/core/config/appConfig';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppIcon } from '@/presentation/common/widgets/AppIcon';
+import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
 import { useSpaceToggles } from '@/presentation/common/widgets/checkboxKeys';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
@@ -112,14 +112,7 @@ export function LoginPage() {
             aria-label="Ghi nhớ đăng nhập"
             aria-checked={rememberLogin}
           >
-            {/* The row is the check box; the drawn box inside is only its picture. */}
-            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-              <Checkbox.Android
-                status={rememberLogin ? 'checked' : 'unchecked'}
-                color={AppColors.brand}
-                uncheckedColor={AppColors.muted}
-              />
-            </View>
+            <AxCheckMark checked={rememberLogin} />
             <Text style={AppText.bodyMedium} {...cap}>
               Ghi nhớ đăng nhập
             </Text>
@@ -176,7 +169,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    gap: 10,
+    paddingVertical: 9,
+  },
   links: { marginTop: 10, alignItems: 'center' },
   policies: { marginTop: 6, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { marginHorizontal: 6, color: AppColors.muted },
