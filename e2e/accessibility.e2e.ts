@@ -82,6 +82,19 @@ const screens: [string, ScreenCase][] = [
     { path: '/ho-so', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
   ],
   [
+    'the news list',
+    { path: '/tin-tuc', ready: (page) => page.getByRole('button', { name: 'Tải thêm' }) },
+  ],
+  [
+    'a news article',
+    {
+      path: '/tin-tuc/trien-khai-tiep-nhan-phan-anh-kien-nghi-truc-tuyen',
+      ready: (page) =>
+        visible(page, 'Triển khai tiếp nhận phản ánh, kiến nghị trực tuyến trên toàn tỉnh'),
+    },
+  ],
+  ['the user guide', { path: '/huong-dan', ready: (page) => visible(page, 'Liên hệ hỗ trợ') }],
+  [
     'the sign-in prompt of a tab',
     { path: '/thong-bao', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
   ],

@@ -48,7 +48,7 @@ function CaptchaCodeBox({ code, loading = false }: { code: string | null; loadin
   return (
     <View style={styles.box}>
       {loading ? (
-        <ActivityIndicator size={18} color={AppColors.muted} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size={18} color={AppColors.muted} />
       ) : code === null ? (
         <AppIcon name="refresh" size={18} color={AppColors.muted} />
       ) : (

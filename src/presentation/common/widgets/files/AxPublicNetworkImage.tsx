@@ -79,7 +79,7 @@ export function AxPublicNetworkImage({ url, fit, fill = false }: AxPublicNetwork
       accessibilityLabel={loading ? 'Đang tải ảnh' : 'Không tải được ảnh'}
     >
       {loading ? (
-        <ActivityIndicator size={22} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size={22} />
       ) : (
         <AppIcon name="image-broken-variant" size={28} color={AppColors.muted} />
       )}

@@ -134,7 +134,12 @@ export function RegisterPage() {
           error={errors.address}
         />
         {state.loadingAudiences ? (
-          <ActivityIndicator style={styles.loading} size={20} color={AppColors.brand} />
+          <ActivityIndicator
+            accessibilityLabel="Đang tải"
+            style={styles.loading}
+            size={20}
+            color={AppColors.brand}
+          />
         ) : (
           <AxMultiSelect
             label="Bạn thuộc đối tượng"

@@ -72,7 +72,7 @@ export function DeleteAccountPage() {
 
   let content;
   if (state.loading) {
-    content = <ActivityIndicator style={styles.progress} />;
+    content = <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />;
   } else if (isStaff) {
     content = <_StaffBlockedView />;
   } else {

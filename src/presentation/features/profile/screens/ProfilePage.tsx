@@ -44,7 +44,7 @@ export function ProfilePage() {
 
   let content;
   if (state.loading) {
-    content = <ActivityIndicator style={styles.progress} />;
+    content = <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />;
   } else if (state.error !== null) {
     content = <ErrorStateWidget message={state.error} onRetry={() => void controller.load()} />;
   } else {
