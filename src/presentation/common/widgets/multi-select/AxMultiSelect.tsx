@@ -31,6 +31,7 @@ import { useOutsideTapHost } from './OutsideTapHost';
 import { FOCUS_SEARCH_ON_OPEN, returnFocus, useDismissKey } from './panelKeys';
 import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
+import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 
 export interface AxMultiSelectProps {
   /** Caption above the field. */
@@ -324,6 +325,7 @@ function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelPro
               key={option.value}
               style={styles.row}
               onPress={() => onChanged(toggled(selection, option.value))}
+              {...spaceKeyPress(() => onChanged(toggled(selection, option.value)))}
               accessibilityRole="checkbox"
               accessibilityLabel={option.text}
               aria-checked={checked}

@@ -28,6 +28,7 @@ import {
   _StepsHeader,
 } from '../widgets/deletionWidgets';
 import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
+import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 
 const DELETED = [
   'Tên đăng nhập, email, mật khẩu',
@@ -125,6 +126,7 @@ export function DeleteAccountPage() {
             <Pressable
               style={styles.confirmRow}
               onPress={() => controller.toggleConfirmed()}
+              {...spaceKeyPress(() => controller.toggleConfirmed())}
               accessibilityRole="checkbox"
               accessibilityLabel={CONFIRMATION}
               aria-checked={state.confirmed}
