@@ -20,7 +20,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicRoutes } from './routes/public';
 import { registerRegistrationRoutes } from './routes/registration';
-import { addHostilePetition } from './seed/hostile';
+import { withHostilePetition } from './seed/hostile';
 import { registerSubmissionRoutes } from './routes/submission';
 import { registerTokenRoutes } from './routes/token';
 import { createSeed } from './seed';
@@ -70,8 +70,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const resolved = resolveOptions(options);
   const now = options.clock ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
-  const seed = createSeed(resolved.seed, now());
-  if (options.hostileStrings) addHostilePetition(seed, now());
+  const plainSeed = createSeed(resolved.seed, now());
+  const seed = options.hostileStrings ? withHostilePetition(plainSeed, now()) : plainSeed;
   const state = new DemoState(seed);
   if (options.citizenNotificationCount !== undefined) {
     const citizen = state.findUserByLogin('congdan');

@@ -3,14 +3,15 @@ import type { Locator, Page } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { focusByTab, CITIZEN, signIn, STAFF } from './support/steps';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
-}, 60_000);
-afterAll(() => stack?.close());
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 type Account = { userName: string; password: string };
 

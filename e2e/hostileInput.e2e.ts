@@ -2,14 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { HOSTILE, HOSTILE_CODE } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { cardCode, CITIZEN, petitionCards, signIn } from './support/steps';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack({ hostileStrings: true });
-}, 60_000);
-afterAll(() => stack?.close());
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 /** Everything that would show a hostile string ran or became markup, on the shown page. */
 async function expectNothingRan(page: Page, dialogs: string[]) {

@@ -1,12 +1,13 @@
 import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, signIn } from './support/steps';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
-}, 60_000);
-afterAll(() => stack?.close());
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 describe('the watch over passwords and tokens that every journey runs under', () => {
   it('finds a token and a password wherever a faulty build could leave them', async () => {

@@ -9,7 +9,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 root="$PWD"
 # Metro's cache apart from other checkouts on the machine (see build-web.sh).
-export TMPDIR="$root/node_modules/.cache/tmp"
+export TMPDIR="$root/node_modules/.cache/metro-tmp"
 mkdir -p "$TMPDIR"
 scratch="$(mktemp -d "$TMPDIR/native-check.XXXXXX")"
 trap 'rm -rf "$scratch"' EXIT

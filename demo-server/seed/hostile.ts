@@ -1,5 +1,5 @@
-import type { Petition, StoredFile } from '../model';
-import type { SeedData } from './index';
+import type { DemoUser, Petition, StoredFile } from '../model';
+import type { SeedContent, SeedData } from './index';
 
 /** The petition the hostile seed adds, newest of all and one of the citizen's own. */
 export const HOSTILE_CODE = 'TC-20260505-XSS0RTL1';
@@ -27,13 +27,24 @@ function file(id: string, originalName: string, mimeType: string, url: string): 
 }
 
 /**
- * Adds one petition made of hostile strings (script tags, onerror attributes, javascript: file
- * addresses, right-to-left overrides, a 10,000-character name) in its texts, its result and its
- * files, for checking that the app shows them as text and keeps its layout.
+ * The seed with one petition more, made of hostile strings (script tags, onerror attributes,
+ * javascript: file addresses, right-to-left overrides, a 10,000-character name) in its texts, its
+ * results and its files, for checking that the app shows them as text and keeps its layout.
  */
-export function addHostilePetition(seed: SeedData, now: Date): void {
+export function withHostilePetition(seed: SeedData, now: Date): SeedData {
+  return {
+    users: seed.users,
+    content: () => {
+      const content = seed.content();
+      addHostilePetition(content, seed.users, now);
+      return content;
+    },
+  };
+}
+
+function addHostilePetition(seed: SeedContent, users: readonly DemoUser[], now: Date): void {
   const model = seed.petitions.find((p) => p.results.length > 0 && p.attachments.length > 0);
-  const citizen = seed.users.find((user) => user.userName === 'congdan');
+  const citizen = users.find((user) => user.userName === 'congdan');
   if (!model || !citizen) throw new Error('the seed has no petition to model the hostile one on');
   const files = [
     file(

@@ -6,12 +6,11 @@ import { CheckAppVersionResult } from '@/core/app-version/appVersionInfo';
 import { ApiException, ApiMessages } from '@/core/error/apiException';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 import { AbpUnwrap, JsonUtils } from '@/core/network/jsonUtils';
-import { unreadCountFrom } from '@/data/api/notification/notificationApi';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
-import { AbpApplicationConfigurationDto } from './auth/abpApplicationConfigurationDto';
-import { AuthDto } from './auth/authDto';
-import { newsItemFromJson } from './news/newsItemFromJson';
-import { UserNotificationDto } from './notification/userNotificationDto';
+import { AbpApplicationConfigurationDto, AuthDto } from './auth/authDtos';
+import { newsItemFromJson } from './news/newsDtos';
+import { unreadCountFrom, UserNotificationDto } from './notification/notificationDtos';
 import {
   captchaFromJson,
   captchaTokenFromJson,
@@ -127,8 +126,8 @@ beforeAll(async () => {
     unreadCount: await get('/api/app/user-notification/unread-count', token),
     news: await get('/api/cms-kit-public/blog-posts/tin-tuc?MaxResultCount=5'),
   });
-}, 60_000);
-afterAll(() => server?.close());
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => server?.close(), STARTUP_TIMEOUT_MS);
 
 /** Every place in a JSON tree, as the path of keys and indices that leads to it. */
 function pathsOf(value: JsonValue, prefix: (string | number)[] = []): (string | number)[][] {
