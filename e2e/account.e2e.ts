@@ -142,11 +142,12 @@ describe('the citizen’s account in the browser', () => {
     await button(page, 'Gửi yêu cầu').click();
     await page.getByText('Yêu cầu xóa tài khoản đã được gửi.').waitFor();
     await page.getByText('Yêu cầu của bạn đang được xử lý').waitFor();
-    await expectAccessible(page, 'the account deletion page with a pending request');
 
     await page.reload();
     await page.getByText('Chờ xử lý').waitFor();
     await page.getByText('Lý do: Chuyển nơi ở').waitFor();
+    // After the reload: no message bar is fading in over the page.
+    await expectAccessible(page, 'the account deletion page with a pending request');
 
     await button(page, 'Hủy yêu cầu').click();
     await page.getByText('Bạn có chắc muốn hủy yêu cầu xóa tài khoản?').waitFor();
