@@ -6,5 +6,6 @@ module.exports = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   setupFiles: ['<rootDir>/test/setupLogic.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/afterEachJourney.ts'],
   testTimeout: 90_000,
 };

@@ -48,6 +48,11 @@ export interface DemoServerOptions {
    * seeded ones; older unit announcements fill the rest). For measuring long feeds.
    */
   citizenNotificationCount?: number;
+  /**
+   * Adds a petition of the citizen's made of hostile strings (script tags, onerror attributes,
+   * javascript: file addresses, right-to-left marks, a 10,000-character name). Default false.
+   */
+  hostileStrings?: boolean;
   /** Fault injection rules; none by default. */
   faults?: FaultRule[];
   /** Exposes PUT/DELETE /__demo/faults so a separate test process can change the rules. */

@@ -11,7 +11,7 @@ export const wardName = nameOf(WARDS);
 const unitName = nameOf(UNITS);
 
 function fileUrl(file: StoredFile, kind: 'download' | 'view'): string {
-  return `/api/public/files/${file.id}/${kind}`;
+  return file.wireUrl ?? `/api/public/files/${file.id}/${kind}`;
 }
 
 function fileDto(file: StoredFile) {

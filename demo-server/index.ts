@@ -20,6 +20,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicRoutes } from './routes/public';
 import { registerRegistrationRoutes } from './routes/registration';
+import { withHostilePetition } from './seed/hostile';
 import { registerSubmissionRoutes } from './routes/submission';
 import { registerTokenRoutes } from './routes/token';
 import { createSeed } from './seed';
@@ -30,6 +31,7 @@ import { DemoState } from './state';
 export type { DemoServerOptions, LatestVersion, VersionSetting } from './context';
 export type { FaultRule } from './faults';
 export { WELL_KNOWN_CODES } from './seed/petitions';
+export { HOSTILE, HOSTILE_CODE } from './seed/hostile';
 
 export interface DemoServer {
   /** "http://127.0.0.1:PORT", without a trailing slash. */
@@ -68,7 +70,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const resolved = resolveOptions(options);
   const now = options.clock ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = new DemoState(createSeed(resolved.seed, now()));
+  const plainSeed = createSeed(resolved.seed, now());
+  const seed = options.hostileStrings ? withHostilePetition(plainSeed, now()) : plainSeed;
+  const state = new DemoState(seed);
   if (options.citizenNotificationCount !== undefined) {
     const citizen = state.findUserByLogin('congdan');
     if (citizen) {

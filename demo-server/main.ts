@@ -16,7 +16,8 @@ const USAGE = `Usage: npm run demo-server -- [options]
   --latest-android MODE         version check for Android: none|optional|required|disabled
   --latest-ios MODE             version check for iOS: none|optional|required|disabled
   --faults JSON|@FILE           fault rules for tests (off unless given)
-  --fault-control               accept PUT/DELETE /__demo/faults to change the rules at run time`;
+  --fault-control               accept PUT/DELETE /__demo/faults to change the rules at run time
+  --hostile-strings             add a petition of the citizen's made of hostile strings`;
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
@@ -100,6 +101,9 @@ function parseArgs(argv: string[]): DemoServerOptions {
       }
       case '--fault-control':
         options.faultControl = true;
+        break;
+      case '--hostile-strings':
+        options.hostileStrings = true;
         break;
       case '--help':
       case '-h':

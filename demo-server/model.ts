@@ -36,6 +36,8 @@ export interface StoredFile {
   /** The captcha token an upload was made under, so a submission can only claim its own files. */
   captchaToken?: string;
   attachedTo?: string;
+  /** Reported as the file's download and viewer address instead of its own (the hostile seed). */
+  wireUrl?: string;
 }
 
 export interface ResultDocument {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { STAFF_POLICIES, STAFF_ROLES } from '../demo-server/seed/accounts';
+import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, signIn, STAFF } from './support/steps';
@@ -13,6 +14,9 @@ beforeAll(async () => {
 afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A tile of the account tab: named by its title, then its description. */
+const hubTile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}`) }).first();
 
 async function waitForPath(page: Page, pathname: string) {
   await page.waitForURL((url) => url.pathname === pathname);
@@ -102,6 +106,7 @@ describe('the citizen’s account in the browser', () => {
   it('saves phone, address and audiences, which hold after a reload and a new sign-in', async () => {
     const page = await openSignedIn('/ho-so-ca-nhan');
     await expectField(page, 'Số điện thoại', '0912345678');
+    await expectAccessible(page, 'the profile page');
     await textbox(page, 'Số điện thoại').fill('0987111222');
     await textbox(page, 'Địa chỉ').fill('Số 5 đường Trần Phú');
     await page.getByRole('button', { name: 'Đối tượng' }).click();
@@ -115,15 +120,18 @@ describe('the citizen’s account in the browser', () => {
 
     await signOutFromHub(page);
     await signInFromPrompt(page);
-    await button(page, 'Hồ sơ cá nhân').click();
+    await hubTile(page, 'Hồ sơ cá nhân').click();
     await waitForPath(page, '/ho-so-ca-nhan');
     await expectSavedProfile(page);
   });
 
   it('files a deletion request, shows its status and withdraws it', async () => {
     const page = await openHubSignedIn();
-    await button(page, 'Xóa tài khoản').click();
+    await expectAccessible(page, 'the profile hub');
+    await hubTile(page, 'Xóa tài khoản').click();
     await waitForPath(page, '/xoa-tai-khoan');
+    await button(page, 'Tiếp tục').waitFor();
+    await expectAccessible(page, 'the account deletion page');
     await button(page, 'Tiếp tục').click();
     await textbox(page, 'Lý do xóa (không bắt buộc)').fill('Chuyển nơi ở');
     await page
@@ -138,6 +146,8 @@ describe('the citizen’s account in the browser', () => {
     await page.reload();
     await page.getByText('Chờ xử lý').waitFor();
     await page.getByText('Lý do: Chuyển nơi ở').waitFor();
+    // After the reload: no message bar is fading in over the page.
+    await expectAccessible(page, 'the account deletion page with a pending request');
 
     await button(page, 'Hủy yêu cầu').click();
     await page.getByText('Bạn có chắc muốn hủy yêu cầu xóa tài khoản?').waitFor();
@@ -155,8 +165,10 @@ describe('the citizen’s account in the browser', () => {
     const page = await openHubSignedIn();
     let changed = false;
     try {
-      await button(page, 'Đổi mật khẩu').click();
+      await hubTile(page, 'Đổi mật khẩu').click();
       await waitForPath(page, '/doi-mat-khau');
+      await textbox(page, 'Mật khẩu hiện tại').waitFor();
+      await expectAccessible(page, 'the change password page');
       await textbox(page, 'Mật khẩu hiện tại').fill(CITIZEN.password);
       await textbox(page, 'Mật khẩu mới').fill(newPassword);
       await textbox(page, 'Xác nhận mật khẩu mới').fill(newPassword);

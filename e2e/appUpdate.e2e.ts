@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
+import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
@@ -68,6 +69,7 @@ describe('an optional update', () => {
     });
     await onScreen(page, OPTIONAL_HEADING).waitFor();
     expect(pathname(page)).toBe('/utils/app-update');
+    await expectAccessible(page, 'the optional update screen');
     for (const text of ['Có bản cập nhật mới', '1.0.0+1', '2.0.0+200', 'Nội dung cập nhật']) {
       await onScreen(page, text).waitFor();
     }
@@ -140,6 +142,7 @@ describe('a required update', () => {
     const page = await stack.open('/auth/login');
     await onScreen(page, REQUIRED_HEADING).waitFor();
     await onScreen(page, 'Cập nhật bắt buộc').waitFor();
+    await expectAccessible(page, 'the required update screen');
     await page.getByRole('button', { name: 'Cập nhật ngay' }).waitFor();
     expect(await page.getByRole('button', { name: 'Để sau' }).count()).toBe(0);
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { encodeLosslessWebp } from '../scripts/webpLossless';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { SCREENSHOTS, shot } from './support/steps';
+import { petitionCards, SCREENSHOTS, shot } from './support/steps';
 
 let stack: Stack;
 
@@ -27,7 +27,7 @@ async function serverJson<T>(pathAndQuery: string): Promise<T> {
 /** A count as the Vietnamese locale writes it (12.345), from the platform's own formatter. */
 const vi = (count: number) => new Intl.NumberFormat('vi-VN').format(count);
 
-const cards = (page: Page) => page.getByRole('button', { name: /^Hồ sơ / });
+const cards = petitionCards;
 
 /** Waits until `read` gives `expected`, then checks it (so a timeout names the last value). */
 async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 15_000) {

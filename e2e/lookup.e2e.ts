@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { CITIZEN, shot, signIn } from './support/steps';
+import { cardCode, CITIZEN, petitionCards, shot, signIn } from './support/steps';
 
 let stack: Stack;
 
@@ -129,10 +129,9 @@ describe('journey: my petitions and the detail page', () => {
     await signIn(page, CITIZEN);
     await page.waitForURL('**/kien-nghi-cua-toi');
     await page.getByText('Kiến nghị của tôi', { exact: true }).first().waitFor();
-    const cards = page.getByRole('button', { name: /^Hồ sơ / });
+    const cards = petitionCards(page);
     await cards.first().waitFor();
-    const label = (await cards.first().getAttribute('aria-label'))!;
-    const code = label.replace(/^Hồ sơ /, '');
+    const code = await cardCode(cards.first());
 
     await cards.first().click();
     await page.waitForURL(`**/chi-tiet-ho-so/${encodeURIComponent(code)}`);
@@ -148,7 +147,7 @@ describe('journey: my petitions and the detail page', () => {
     const page = await stack.open('/kien-nghi-cua-toi');
     const pages = watchRequests(page, '/api/public/petitions/mine');
     await signIn(page, CITIZEN);
-    const cards = page.getByRole('button', { name: /^Hồ sơ / });
+    const cards = petitionCards(page);
     await cards.first().waitFor();
     const skips = () =>
       pages.map((request) => new URL(request.url()).searchParams.get('SkipCount'));

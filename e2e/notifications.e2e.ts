@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { call, citizen, staff } from '../demo-server/testSupport';
+import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, signIn, STAFF } from './support/steps';
@@ -58,6 +59,12 @@ async function openNotifications(page: Page) {
 }
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title }).first();
+/** The row of `title` while it is unread: its name ends with the unread mark. */
+const unreadRow = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: title })
+    .and(page.getByRole('button', { name: /chưa đọc$/ }))
+    .first();
 
 async function scrollToEnd(page: Page, anyRowTitle: string) {
   await row(page, anyRowTitle).hover();
@@ -82,6 +89,7 @@ describe('the notifications screen in the browser', () => {
 
     await row(page, feed[0].title).waitFor();
     await waitForSkips(skips, [0]);
+    await expectAccessible(page, 'the notifications screen');
     expect(await page.getByRole('button', { name: feed[20].title }).count()).toBe(0);
 
     await scrollToEnd(page, feed[10].title);
@@ -104,13 +112,10 @@ describe('the notifications screen in the browser', () => {
     await openNotifications(page);
     await page.getByRole('tab', { name: badge(before.unread) }).waitFor();
 
-    await page
-      .getByRole('button', { name: `${firstUnread.title}, chưa đọc` })
-      .first()
-      .click();
+    await unreadRow(page, firstUnread.title).click();
     await page.getByRole('tab', { name: badge(before.unread - 1) }).waitFor();
     await row(page, firstUnread.title).waitFor();
-    expect(await row(page, firstUnread.title).getAttribute('aria-label')).not.toContain('chưa đọc');
+    expect(await unreadRow(page, firstUnread.title).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Đánh dấu đã đọc' }).click();
     await page.getByRole('tab', { name: badge(0) }).waitFor();
@@ -140,7 +145,7 @@ describe('the notifications screen in the browser', () => {
     expect(added.id).toBe(changed.body.notificationId);
 
     await page.getByRole('button', { name: 'Làm mới' }).click();
-    await row(page, `${added.title}, chưa đọc`).waitFor();
+    await unreadRow(page, added.title).waitFor();
     await page.getByRole('tab', { name: badge(before.unread + 1) }).waitFor();
     const newTop = await row(page, added.title).boundingBox();
     const oldTop = await row(page, before.items[0].title).boundingBox();
@@ -153,6 +158,7 @@ describe('the notifications screen in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/admin/notifications');
     await row(page, 'Hồ sơ mới cần tiếp nhận').waitFor();
     await page.getByRole('button', { name: 'Đánh dấu đã đọc' }).waitFor();
+    await expectAccessible(page, 'the staff notifications screen');
   });
 });
 

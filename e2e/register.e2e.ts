@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { AUDIENCES } from '../demo-server/seed/catalog';
 import { call, signIn as serverSignIn } from '../demo-server/testSupport';
+import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 
 const PASSWORD = 'Matkhau@123';
@@ -80,10 +81,12 @@ describe('registering when the server sends a one-time code', () => {
     await chooseAudience(page, 'DOANH', 'Doanh nghiệp');
     await page.getByRole('button', { name: 'Bỏ chọn Người cao tuổi' }).waitFor();
     await page.getByRole('button', { name: 'Bỏ chọn Doanh nghiệp' }).waitFor();
+    await expectAccessible(page, 'the registration form, filled in');
 
     await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
     await page.getByText('Xác nhận OTP').waitFor();
     await page.getByRole('button', { name: /^Gửi lại mã OTP \(0[12]:\d\d\)$/ }).waitFor();
+    await expectAccessible(page, 'the one-time code step');
 
     const code = stack.demo.lastOtpFor(account.userName);
     expect(code).toMatch(/^\d{6}$/);
@@ -143,6 +146,7 @@ describe('registering when the server sends a one-time code', () => {
     await page.keyboard.type('khuyet');
     await page.getByRole('checkbox', { name: 'Người khuyết tật' }).waitFor();
     expect(await page.getByRole('checkbox').count()).toBe(1);
+    await expectAccessible(page, 'the registration form with its audience list open');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Escape');

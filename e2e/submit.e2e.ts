@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { CITIZEN, shot, signIn } from './support/steps';
@@ -53,8 +54,12 @@ async function openForm(): Promise<Page> {
   return page;
 }
 
-/** Step 1 for a ward-level petition with one more audience, then step 2 with `files`. */
-async function fillContactAndContent(page: Page, files: string[]) {
+/**
+ * Step 1 for a ward-level petition with one more audience, then step 2 with `files`; with `audit`,
+ * each step is audited for accessibility as it stands.
+ */
+async function fillContactAndContent(page: Page, files: string[], { audit = false } = {}) {
+  if (audit) await expectAccessible(page, 'the submission, step 1');
   await page.getByLabel('Email', { exact: true }).fill('an.nguyen@example.vn');
   await button(page, 'Bạn thuộc đối tượng').click();
   await page.getByLabel('Tìm đối tượng').fill('nguoi cao');
@@ -64,7 +69,7 @@ async function fillContactAndContent(page: Page, files: string[]) {
   await page.getByRole('radio', { name: 'Cấp xã/phường' }).click();
   await button(page, 'Xã/phường').click();
   await page.getByRole('menuitem', { name: 'Xã Phú Mỹ', exact: true }).click();
-  await button(page, 'Xã/phường: Xã Phú Mỹ').waitFor();
+  await page.getByRole('button', { name: /^Xã\/phường\W+Xã Phú Mỹ$/ }).waitFor();
   await shot(page, 'submit-step1.png');
   await button(page, 'Tiếp tục').click();
 
@@ -76,6 +81,7 @@ async function fillContactAndContent(page: Page, files: string[]) {
   await (await chooser).setFiles(files);
   await button(page, `Chọn tệp minh chứng (${files.length}/5)`).waitFor();
   await shot(page, 'submit-step2.png');
+  if (audit) await expectAccessible(page, 'the submission, step 2 with files');
   await button(page, 'Tiếp tục').click();
   await text(page, 'Xác nhận thông tin').waitFor();
 }
@@ -102,7 +108,7 @@ async function sentCode(page: Page): Promise<string> {
 describe('journey: sending a petition', () => {
   it('sends three steps with a picture and a PDF; the dialog gives the code, listed as the citizen’s and found by the lookup with its files', async () => {
     const page = await openForm();
-    await fillContactAndContent(page, [PICTURE, pdf]);
+    await fillContactAndContent(page, [PICTURE, pdf], { audit: true });
     for (const [label, value] of [
       ['Họ và tên', 'Nguyễn Văn An'],
       ['Email', 'an.nguyen@example.vn'],
@@ -114,12 +120,14 @@ describe('journey: sending a petition', () => {
     await text(page, 'Tệp minh chứng (2/5)').waitFor();
     await answerCaptcha(page, await captchaCode(page));
     await shot(page, 'submit-review.png');
+    await expectAccessible(page, 'the submission, step 3 with the captcha');
     await button(page, 'Gửi kiến nghị').click();
 
     const code = await sentCode(page);
     await text(page, 'Cấp giải quyết: Cấp xã/phường').waitFor();
     await text(page, 'Đơn vị xử lý: Xã Phú Mỹ').waitFor();
     await shot(page, 'submit-success.png');
+    await expectAccessible(page, 'the submission’s success dialog');
     await button(page, 'Xem kiến nghị của tôi').click();
     await page.waitForURL((url) => url.pathname === '/kien-nghi-cua-toi');
     await text(page, code).waitFor();
@@ -165,7 +173,7 @@ describe('journey: sending a petition', () => {
       /^Đèn đường/,
     );
     await button(page, 'Quay lại').click();
-    await button(page, 'Xã/phường: Xã Phú Mỹ').waitFor();
+    await page.getByRole('button', { name: /^Xã\/phường\W+Xã Phú Mỹ$/ }).waitFor();
     expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe(
       'an.nguyen@example.vn',
     );

@@ -1,11 +1,16 @@
 #!/usr/bin/env bash
-# Every test: the logic and view projects, then the browser suite against the web build.
-# Without Chromium the browser suite is skipped, unless E2E_REQUIRED=1 makes that a failure.
+# Every test: the logic and view projects, the native builds (bundles and prebuild, see
+# native-check.sh; NATIVE_CHECK=0 leaves them out locally), then the browser suite against the web
+# build. Without Chromium the browser suite is skipped, unless E2E_REQUIRED=1 makes that a failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 
 ./node_modules/.bin/jest "$@"
+
+if [ "${NATIVE_CHECK:-1}" != "0" ]; then
+  bash scripts/native-check.sh
+fi
 
 chromium_path="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || true)}"
 if [ -z "$chromium_path" ]; then

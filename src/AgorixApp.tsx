@@ -12,6 +12,7 @@ import { FullScreenPageHost } from './presentation/common/widgets/fullScreenPage
 import { OutsideTapHost } from './presentation/common/widgets/multi-select/OutsideTapHost';
 import { AppColors } from './presentation/theme/appColors';
 import { AppTheme } from './presentation/theme/appTheme';
+import { paperSettings } from './presentation/theme/paperSettings';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
 import { AppVersionChecker } from './startup/AppVersionChecker';
@@ -28,7 +29,7 @@ export function AgorixApp({ router }: { router: AppRouter }) {
   const theme = useMemo(() => AppTheme.light(), []);
   return (
     <OutsideTapHost>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <AppRouterScope router={router}>
           <Stack
             screenOptions={{

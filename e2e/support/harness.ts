@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildPort } from '../../scripts/lib/webBuild';
 import { startStaticServer, type StaticServer } from '../../scripts/serveWeb';
 import { startDemoServer } from '../../demo-server';
+import { SecretWatch, type Leak } from './secrets';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -20,7 +21,26 @@ export interface Stack {
   readonly browser: Browser;
   /** A page in a fresh browser context (its own storage), opened at `path`. */
   open(pathname?: string): Promise<Page>;
+  /** The watch over the context of `page`: secrets it learned, console lines it saw. */
+  watchOf(page: Page): SecretWatch;
+  /** Every password or token of the journeys so far that reached a log, storage or address. */
+  leaks(): Promise<Leak[]>;
   close(): Promise<void>;
+}
+
+const openStacks = new Set<Stack>();
+
+/**
+ * Fails the running test when a journey let a password or a token out (run after every test
+ * of the browser suite, from its setup file).
+ */
+export async function expectNoLeakedSecrets(): Promise<void> {
+  const leaks = (await Promise.all([...openStacks].map((stack) => stack.leaks()))).flat();
+  if (leaks.length > 0) {
+    throw new Error(
+      `A password or token left the app's memory:\n${JSON.stringify(leaks, null, 2)}`,
+    );
+  }
 }
 
 /** The demo server on the build's port, or a message that says who is in the way. */
@@ -73,9 +93,10 @@ export async function startStack(demoOptions: Omit<DemoOptions, 'port'> = {}): P
     throw error;
   }
   const contexts: BrowserContext[] = [];
+  const watches = new Map<BrowserContext, SecretWatch>();
   const webUrl = web.url;
   const openBrowser = browser;
-  return {
+  const stack: Stack = {
     demo,
     webUrl,
     browser,
@@ -85,15 +106,31 @@ export async function startStack(demoOptions: Omit<DemoOptions, 'port'> = {}): P
         viewport: { width: 412, height: 915 },
       });
       contexts.push(context);
+      // The release build's debug log goes to the console only when the page asks for it.
+      await context.addInitScript(() => {
+        (globalThis as { __APP_DEBUG_LOG__?: boolean }).__APP_DEBUG_LOG__ = true;
+      });
+      watches.set(context, new SecretWatch(context));
       const page = await context.newPage();
       await page.goto(webUrl + pathname);
       return page;
     },
+    watchOf(page) {
+      const watch = watches.get(page.context());
+      if (!watch) throw new Error('not a page of this stack');
+      return watch;
+    },
+    async leaks() {
+      return (await Promise.all([...watches.values()].map((watch) => watch.leaks()))).flat();
+    },
     async close() {
+      openStacks.delete(stack);
       await Promise.allSettled(contexts.map((context) => context.close()));
       await openBrowser.close();
       await web?.close();
       await demo.close();
     },
   };
+  openStacks.add(stack);
+  return stack;
 }

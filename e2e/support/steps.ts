@@ -28,3 +28,29 @@ export async function shot(target: Page | Locator, name: string) {
   await new Promise((resolve) => setTimeout(resolve, 600));
   await target.screenshot({ path: path.join(SCREENSHOT_DIR, name) });
 }
+
+/** The petition cards of a list: the buttons that end with "Xem chi tiết". */
+export const petitionCards = (page: Page) =>
+  page.getByRole('button', { name: /Xem chi tiết$/ }).filter({ visible: true });
+
+/** The lookup code a petition card shows first. */
+export async function cardCode(card: Locator): Promise<string> {
+  return (await card.innerText()).split('\n')[0].trim();
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until `target` has the keyboard focus, as a keyboard user would;
+ * fails after `limit` presses.
+ */
+export async function focusByTab(
+  page: Page,
+  target: Locator,
+  { backwards = false, limit = 60 }: { backwards?: boolean; limit?: number } = {},
+): Promise<void> {
+  await target.waitFor();
+  for (let presses = 0; presses <= limit; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`not reached with ${limit} presses of ${backwards ? 'Shift+Tab' : 'Tab'}`);
+}

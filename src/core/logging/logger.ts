@@ -6,9 +6,15 @@ export type LogSink = (line: string) => void;
 
 declare const __DEV__: boolean | undefined;
 
+// A release build stays silent unless the page asks for the debug log, as the browser suite does
+// to hold every line to the rule above.
+const debugLogRequested = () =>
+  (globalThis as { __APP_DEBUG_LOG__?: unknown }).__APP_DEBUG_LOG__ === true;
+
 const consoleSink: LogSink = (line) => {
   const quiet = typeof process !== 'undefined' && process.env.NODE_ENV === 'test';
-  if (!quiet && (typeof __DEV__ === 'undefined' || __DEV__)) console.log(line);
+  if (quiet) return;
+  if (typeof __DEV__ === 'undefined' || __DEV__ || debugLogRequested()) console.log(line);
 };
 
 let sinks: LogSink[] = [consoleSink];

@@ -50,12 +50,15 @@ export function AxSearchField({
       autoCapitalize={code ? 'none' : undefined}
       // Corrections would rewrite codes and names behind the user's back.
       autoCorrect={false}
+      // Paper draws field icons as icon buttons; this one only decorates, so it is kept out of
+      // the focus order and hidden from assistive technology (else an unnamed button).
       left={
-        dense ? (
-          <TextInput.Icon icon="magnify" size={20} color={AppColors.muted} />
-        ) : (
-          <TextInput.Icon icon="magnify" />
-        )
+        <TextInput.Icon
+          icon="magnify"
+          {...(dense ? { size: 20, color: AppColors.muted } : {})}
+          aria-hidden
+          focusable={false}
+        />
       }
       right={
         onClear ? (

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/presentation/theme/appColors';
+import { legibleForeground } from '@/presentation/theme/contrast';
 import { statusPalette } from '@/presentation/theme/statusStyles';
 
 export interface AxStatusChipProps {
@@ -8,12 +10,16 @@ export interface AxStatusChipProps {
   readonly colorText: string | null | undefined;
 }
 
-/** A petition status as a pill in the status's own colours. */
+/**
+ * A petition status as a pill in the status's own colours. The server picks them, so a label
+ * colour too light to read on its tint (orange, light blue) is darkened in the same hue.
+ */
 export function AxStatusChip({ label, colorText }: AxStatusChipProps) {
   const { foreground, background } = statusPalette(colorText);
+  const color = legibleForeground(foreground, background, AppColors.pageBackground);
   return (
     <View style={[styles.chip, { backgroundColor: background }]}>
-      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </View>
   );
 }

@@ -10,16 +10,18 @@ interface OpenPage {
   readonly id: number;
   readonly build: FullScreenPageBuilder;
   readonly close: () => void;
+  readonly label: string;
 }
 
 const openPages = createStore<readonly OpenPage[]>(() => []);
 let lastId = 0;
 
 /**
- * Shows a page over everything, outside the routes (the image viewers). It closes on its own
- * back button, on the system back (Android) and on Escape (web); the promise resolves then.
+ * Shows a page over everything, outside the routes (the image viewers), announced by `label`. It
+ * closes on its own back button, on the system back (Android) and on Escape (web); the promise
+ * resolves then.
  */
-export function openFullScreenPage(build: FullScreenPageBuilder): Promise<void> {
+export function openFullScreenPage(build: FullScreenPageBuilder, label: string): Promise<void> {
   return new Promise((resolve) => {
     const id = ++lastId;
     let closed = false;
@@ -29,7 +31,7 @@ export function openFullScreenPage(build: FullScreenPageBuilder): Promise<void> 
       openPages.setState((pages) => pages.filter((page) => page.id !== id), true);
       resolve();
     };
-    openPages.setState((pages) => [...pages, { id, build, close }], true);
+    openPages.setState((pages) => [...pages, { id, build, close, label }], true);
   });
 }
 
@@ -43,6 +45,8 @@ export function FullScreenPageHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={page.close}
+      // The web's dialog element takes its name from here; native screen readers read the page.
+      {...{ 'aria-label': page.label }}
     >
       <View style={styles.page}>{page.build(page.close)}</View>
     </Modal>

@@ -34,11 +34,14 @@ describe('openFullScreenPage', () => {
     renderWithPaper(<FullScreenPageHost />);
     let closed = false;
     act(() => {
-      void openFullScreenPage((done) => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={done}>
-          <Text>ảnh phóng to</Text>
-        </Pressable>
-      )).then(() => {
+      void openFullScreenPage(
+        (done) => (
+          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={done}>
+            <Text>ảnh phóng to</Text>
+          </Pressable>
+        ),
+        'Ảnh',
+      ).then(() => {
         closed = true;
       });
     });

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import type { AppRouter } from '@/config/router/appRouter';
+import { AxBackAction } from '@/presentation/common/widgets/AxBackAction';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents } from '@/presentation/theme/appTheme';
 
@@ -26,10 +27,9 @@ export function ChildPageScaffold({ title, children, fallbackPath }: ChildPageSc
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction
+        <AxBackAction
           color={AppComponents.titleBar.foreground}
           onPress={() => _goBack(router, fallbackPath)}
-          accessibilityLabel="Quay lại"
         />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>

@@ -1,20 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents } from '@/presentation/theme/appTheme';
 
 import { bellBadgeText, type ShellTab } from './shellTabs';
+import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const bar = AppComponents.bottomBar;
 
 function TabIcon({ name, selected }: { name: string; selected: boolean }) {
   return (
-    <MaterialCommunityIcons
-      name={name as IconName}
+    <AppIcon
+      name={name as AppIconName}
       size={bar.iconSize}
       color={selected ? bar.selected : bar.unselected}
     />
@@ -28,7 +27,8 @@ export function _bellIcon(selected: boolean, count: number) {
     <View>
       <TabIcon name={selected ? 'bell' : 'bell-outline'} selected={selected} />
       {badge !== null && (
-        <View style={styles.badge} testID="unread-badge">
+        // The count is part of the tab's name; read once, not again as a stray number.
+        <View style={styles.badge} testID="unread-badge" aria-hidden>
           <Text style={styles.badgeText} numberOfLines={1}>
             {badge}
           </Text>
@@ -49,7 +49,7 @@ export interface ShellTabBarProps {
 export function ShellTabBar({ tabs, selectedIndex, unreadCount, onSelect }: ShellTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
         const badge = tab.isBell ? bellBadgeText(unreadCount) : null;
@@ -58,11 +58,14 @@ export function ShellTabBar({ tabs, selectedIndex, unreadCount, onSelect }: Shel
             key={tab.path}
             style={styles.tab}
             onPress={() => onSelect(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...spaceKeyPress(() => onSelect(tab))}
+            role="tab"
             aria-selected={selected}
-            accessibilityLabel={badge ? `${tab.label}, ${badge} chưa đọc` : tab.label}
+            aria-label={badge ? `${tab.label}, ${badge} chưa đọc` : tab.label}
           >
+            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+              {tab.label}
+            </Text>
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>
               {tab.isBell ? (
                 _bellIcon(selected, unreadCount)
@@ -70,9 +73,6 @@ export function ShellTabBar({ tabs, selectedIndex, unreadCount, onSelect }: Shel
                 <TabIcon name={selected ? tab.selectedIcon : tab.icon} selected={selected} />
               )}
             </View>
-            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
-              {tab.label}
-            </Text>
           </Pressable>
         );
       })}
@@ -87,7 +87,15 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.hairline,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  tab: { flex: 1, height: bar.height, alignItems: 'center', justifyContent: 'center' },
+  // The label comes first in the document and is drawn below the icon: the tab's spoken name
+  // starts with its visible label, and the badge's count follows it.
+  tab: {
+    flex: 1,
+    height: bar.height,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   indicator: {
     width: 56,
     height: 30,

@@ -54,7 +54,10 @@ describe('the citizen shell', () => {
       expect(screen.queryByTestId('unread-badge')).toBeNull();
       expect(screen.getByRole('tab', { name: 'Thông báo' })).toBeTruthy();
     } else {
-      await waitFor(() => expect(screen.getByText(badge)).toBeTruthy());
+      // Drawn for the eye; screen readers hear the count in the tab's name instead.
+      await waitFor(() =>
+        expect(screen.getByText(badge, { includeHiddenElements: true })).toBeTruthy(),
+      );
       expect(screen.getByRole('tab', { name: `Thông báo, ${badge} chưa đọc` })).toBeTruthy();
     }
   });
@@ -62,10 +65,14 @@ describe('the citizen shell', () => {
   it('refreshes the unread count when the app returns to the foreground', async () => {
     const app = createTestApp({ signedIn: true, unread: 2 });
     renderApp(app, '/');
-    await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Thông báo, 2 chưa đọc' })).toBeTruthy(),
+    );
     app.notifications.unread = 5;
     await act(async () => app.lifecycle.resume());
-    await waitFor(() => expect(screen.getByText('5')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Thông báo, 5 chưa đọc' })).toBeTruthy(),
+    );
   });
 });
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TextInput, Tooltip } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { _captchaCode, noiseLines } from './captcha';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 
 const BOX_WIDTH = 125;
 const BOX_HEIGHT = 43;
@@ -48,9 +48,9 @@ function CaptchaCodeBox({ code, loading = false }: { code: string | null; loadin
   return (
     <View style={styles.box}>
       {loading ? (
-        <ActivityIndicator size={18} color={AppColors.muted} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size={18} color={AppColors.muted} />
       ) : code === null ? (
-        <MaterialCommunityIcons name="refresh" size={18} color={AppColors.muted} />
+        <AppIcon name="refresh" size={18} color={AppColors.muted} />
       ) : (
         <>
           <CaptchaNoisePainter />

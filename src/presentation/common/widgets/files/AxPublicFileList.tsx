@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -10,6 +9,7 @@ import type { PublicFile } from '@/domain/models/public/publicModels';
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
 import { _iconFor, formatFileSize } from './publicFiles';
 import { usePublicFileOpener } from './usePublicFileOpener';
+import { AppIcon } from '../AppIcon';
 
 const THUMB_WIDTH = 148;
 const STRIP_HEIGHT = 156;
@@ -77,7 +77,7 @@ export function AxPublicFileTile({ file }: { file: PublicFile }) {
       >
         <View style={styles.tileRow}>
           <View style={styles.tileIcon}>
-            <MaterialCommunityIcons name={_iconFor(file)} size={18} color={AppColors.brand} />
+            <AppIcon name={_iconFor(file)} size={18} color={AppColors.brand} />
           </View>
           <View style={styles.tileText}>
             <Text numberOfLines={1} style={styles.tileName}>
@@ -85,7 +85,7 @@ export function AxPublicFileTile({ file }: { file: PublicFile }) {
             </Text>
             {size !== '' && <Text style={styles.tileSize}>{size}</Text>}
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={20} color={AppColors.muted} />
+          <AppIcon name="chevron-right" size={20} color={AppColors.muted} />
         </View>
       </TouchableRipple>
       {messageBar}

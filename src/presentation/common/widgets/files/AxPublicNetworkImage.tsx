@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 
 import { _publicImageCache, loadPublicImage } from './publicImageCache';
 import { publicImageUri } from './publicImageUri';
+import { AppIcon } from '../AppIcon';
 
 /** The height of a picture box whose parent sets no height. */
 export const UNBOUNDED_IMAGE_HEIGHT = 180;
@@ -79,9 +79,9 @@ export function AxPublicNetworkImage({ url, fit, fill = false }: AxPublicNetwork
       accessibilityLabel={loading ? 'Đang tải ảnh' : 'Không tải được ảnh'}
     >
       {loading ? (
-        <ActivityIndicator size={22} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size={22} />
       ) : (
-        <MaterialCommunityIcons name="image-broken-variant" size={28} color={AppColors.muted} />
+        <AppIcon name="image-broken-variant" size={28} color={AppColors.muted} />
       )}
     </View>
   );

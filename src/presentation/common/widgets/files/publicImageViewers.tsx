@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
@@ -7,9 +6,11 @@ import type { PublicFile } from '@/domain/models/public/publicModels';
 import { openFullScreenPage } from '@/presentation/common/widgets/fullScreenPage';
 import { AppColors } from '@/presentation/theme/appColors';
 
+import { AxBackAction } from '../AxBackAction';
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
 import { publicAbsoluteUrl } from './publicFiles';
 import { ZoomPanView } from './ZoomPanView';
+import { AppIcon } from '../AppIcon';
 
 const WHITE = AppColors.white;
 
@@ -24,7 +25,7 @@ function ViewerBar({
 }) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction color={WHITE} onPress={onClose} accessibilityLabel="Quay lại" />
+      <AxBackAction color={WHITE} onPress={onClose} />
       <Appbar.Content title={title} color={WHITE} titleStyle={styles.title} />
       {children}
     </Appbar.Header>
@@ -81,7 +82,7 @@ export function LocalImageViewer({ path, name, onClose }: LocalImageViewerProps)
       <ViewerBar title={name} onClose={onClose} />
       {broken ? (
         <View style={styles.centred} accessible accessibilityLabel="Không hiển thị được ảnh">
-          <MaterialCommunityIcons name="image-broken-variant" size={48} color={WHITE} />
+          <AppIcon name="image-broken-variant" size={48} color={WHITE} />
         </View>
       ) : (
         <ZoomPanView>
@@ -100,9 +101,10 @@ export function LocalImageViewer({ path, name, onClose }: LocalImageViewerProps)
 
 /** Shows a picture picked from the device full screen; resolves once the viewer is closed. */
 export function openLocalImageViewer(path: string, name: string): Promise<void> {
-  return openFullScreenPage((close) => (
-    <LocalImageViewer path={path} name={name} onClose={close} />
-  ));
+  return openFullScreenPage(
+    (close) => <LocalImageViewer path={path} name={name} onClose={close} />,
+    name,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -27,9 +27,12 @@ export function usePublicFileOpener(): {
         // so that no screen's chunk carries them.
         openViewer: async (picture) => {
           const { ImageViewerPage } = await import('./publicImageViewers');
-          return openFullScreenPage((close) => (
-            <ImageViewerPage file={picture} onClose={close} openExternal={openExternal} />
-          ));
+          return openFullScreenPage(
+            (close) => (
+              <ImageViewerPage file={picture} onClose={close} openExternal={openExternal} />
+            ),
+            picture.name,
+          );
         },
       };
       void openPublicFile(context, file);

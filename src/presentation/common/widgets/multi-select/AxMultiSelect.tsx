@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -30,6 +29,9 @@ import {
 } from './multiSelect';
 import { useOutsideTapHost } from './OutsideTapHost';
 import { FOCUS_SEARCH_ON_OPEN, returnFocus, useDismissKey } from './panelKeys';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
+import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
+import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 
 export interface AxMultiSelectProps {
   /** Caption above the field. */
@@ -230,7 +232,7 @@ export function AxMultiSelect({
                     accessibilityLabel={`Bỏ chọn ${option.text}`}
                     hitSlop={8}
                   >
-                    <MaterialCommunityIcons name="close" size={14} color={AppColors.brandDeep} />
+                    <AppIcon name="close" size={14} color={AppColors.brandDeep} />
                   </Pressable>
                 </View>
               ))
@@ -247,7 +249,7 @@ export function AxMultiSelect({
             }}
             accessibilityState={{ expanded: open }}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={open ? 'chevron-up' : 'chevron-down'}
               size={22}
               color={AppColors.muted}
@@ -299,7 +301,7 @@ function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelPro
   return (
     <View style={styles.panelBody}>
       <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color={AppColors.muted} />
+        <AppIcon name="magnify" size={20} color={AppColors.muted} />
         <TextInput
           style={styles.searchInput}
           value={search}
@@ -323,15 +325,12 @@ function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelPro
               key={option.value}
               style={styles.row}
               onPress={() => onChanged(toggled(selection, option.value))}
+              {...spaceKeyPress(() => onChanged(toggled(selection, option.value)))}
               accessibilityRole="checkbox"
               accessibilityLabel={option.text}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
             >
-              <View style={[styles.tick, checked && styles.ticked]}>
-                {checked && (
-                  <MaterialCommunityIcons name="check-bold" size={13} color={AppColors.white} />
-                )}
-              </View>
+              <AxCheckMark checked={checked} />
               <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
                 {option.text}
               </Text>
@@ -402,16 +401,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.ink },
   list: { flex: 1 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
-  tick: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1.4,
-    borderColor: AppColors.muted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
   rowText: { flex: 1, fontSize: 14, color: AppColors.ink },
   empty: { padding: 12, fontSize: 13, color: AppColors.muted },
 });

@@ -19,7 +19,10 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One petition of a list; tapping it opens the petition's detail page on top. */
+/**
+ * One petition of a list; tapping it opens the petition's detail page on top. The card is named
+ * by what it shows (code first), so a spoken name and the visible text always agree.
+ */
 export function PublicPetitionCard({ item }: { item: PublicPetitionListItem }) {
   const router = useAppRouter();
   const excerpt = excerptOf(item);
@@ -34,7 +37,6 @@ export function PublicPetitionCard({ item }: { item: PublicPetitionListItem }) {
         borderless
         style={styles.ripple}
         accessibilityRole="button"
-        accessibilityLabel={`Hồ sơ ${item.petitionId}`}
       >
         <View>
           <View style={styles.head}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
+import { AppIcon } from '../AppIcon';
 
 /** Shown instead of content that needs a signed-in user; brings the user back here afterwards. */
 export function SignInPrompt({ message }: { readonly message: string }) {
@@ -20,7 +20,7 @@ export function SignInPrompt({ message }: { readonly message: string }) {
   return (
     <View>
       <View style={styles.card}>
-        <MaterialCommunityIcons name="account-outline" size={40} color={AppColors.brand} />
+        <AppIcon name="account-outline" size={40} color={AppColors.brand} />
         <Text style={[AppText.titleMedium, styles.heading]}>Bạn chưa đăng nhập</Text>
         <Text style={[AppText.bodySmall, styles.message]}>{message}</Text>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { AppUpdateSessionStore } from '@/core/app-version/appUpdateSessionStore'
 import type { AppVersionInfo } from '@/core/app-version/appVersionInfo';
 import { resolveAppUpdateSession } from '@/core/app-version/resolveAppUpdateSession';
 import { UrlOpener } from '@/core/platform/urlOpener';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { _goBack } from '@/presentation/features/shell/ChildPageScaffold';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
@@ -65,7 +65,7 @@ export function AppUpdatePage({ latestVersion, currentVersion, isRequired }: App
     <View style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: 32 + insets.top }]}>
         <View style={styles.head}>
-          <MaterialCommunityIcons name={mode.icon} size={56} color={mode.accent} />
+          <AppIcon name={mode.icon} size={56} color={mode.accent} />
           <Text style={styles.appName} role="heading">
             Talora
           </Text>
@@ -79,7 +79,7 @@ export function AppUpdatePage({ latestVersion, currentVersion, isRequired }: App
             <Text style={[styles.versionLabel, { color: AppColors.muted }]}>Hiện tại</Text>
             <Text style={[styles.versionValue, { color: AppColors.ink }]}>{currentVersion}</Text>
           </View>
-          <MaterialCommunityIcons name="arrow-right" size={22} color={mode.accent} />
+          <AppIcon name="arrow-right" size={22} color={mode.accent} />
           <View style={styles.versionColumn}>
             <Text style={[styles.versionLabel, { color: AppColors.brand }]}>Bản mới</Text>
             <Text style={[styles.versionValue, { color: AppColors.brand }]}>

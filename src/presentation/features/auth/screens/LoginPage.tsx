@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef } from 'react';
 import {
   Pressable,
@@ -8,13 +7,14 @@ import {
   type TextInput,
   type View as ViewRef,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { AppConfig } from '@/core/config/appConfig';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
+import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
 import { useSpaceToggles } from '@/presentation/common/widgets/checkboxKeys';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
@@ -83,7 +83,7 @@ export function LoginPage() {
             hint="Mật khẩu"
             obscure={passwordHidden}
             inputAction="done"
-            autofill="password"
+            autofill="current-password"
             error={errors.password}
             onSubmitted={submit}
             trailing={
@@ -93,7 +93,7 @@ export function LoginPage() {
                 accessibilityLabel={passwordHidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
                 hitSlop={10}
               >
-                <MaterialCommunityIcons
+                <AppIcon
                   name={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
                   size={18}
                   color={AppColors.muted}
@@ -112,14 +112,7 @@ export function LoginPage() {
             aria-label="Ghi nhớ đăng nhập"
             aria-checked={rememberLogin}
           >
-            {/* The row is the check box; the drawn box inside is only its picture. */}
-            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-              <Checkbox.Android
-                status={rememberLogin ? 'checked' : 'unchecked'}
-                color={AppColors.brand}
-                uncheckedColor={AppColors.muted}
-              />
-            </View>
+            <AxCheckMark checked={rememberLogin} />
             <Text style={AppText.bodyMedium} {...cap}>
               Ghi nhớ đăng nhập
             </Text>
@@ -176,7 +169,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    gap: 10,
+    paddingVertical: 9,
+  },
   links: { marginTop: 10, alignItems: 'center' },
   policies: { marginTop: 6, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { marginHorizontal: 6, color: AppColors.muted },

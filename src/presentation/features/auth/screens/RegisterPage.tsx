@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -25,6 +24,7 @@ import { AUTH_TEXT_SCALE_CAP } from '../textScale';
 import { AuthFormField } from '../widgets/AuthFormField';
 import { AuthCardHeading, AuthErrorBox, AuthFrame, AuthSubmitButton } from '../widgets/AuthFrame';
 import { AuthTextLink } from '../widgets/AuthTextLink';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 
 const cap = { maxFontSizeMultiplier: AUTH_TEXT_SCALE_CAP } as const;
 
@@ -115,7 +115,7 @@ export function RegisterPage() {
               accessibilityLabel={state.passwordHidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
               hitSlop={10}
             >
-              <MaterialCommunityIcons
+              <AppIcon
                 name={state.passwordHidden ? 'eye-outline' : 'eye-off-outline'}
                 size={18}
                 color={AppColors.muted}
@@ -134,7 +134,12 @@ export function RegisterPage() {
           error={errors.address}
         />
         {state.loadingAudiences ? (
-          <ActivityIndicator style={styles.loading} size={20} color={AppColors.brand} />
+          <ActivityIndicator
+            accessibilityLabel="Đang tải"
+            style={styles.loading}
+            size={20}
+            color={AppColors.brand}
+          />
         ) : (
           <AxMultiSelect
             label="Bạn thuộc đối tượng"

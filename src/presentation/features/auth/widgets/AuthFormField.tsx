@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,13 +11,12 @@ import {
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
 
 export interface AuthFormFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   /** The placeholder, which is also the field's only label. */
   readonly hint: string;
   readonly obscure?: boolean;
@@ -55,7 +53,7 @@ export const AuthFormField = forwardRef<TextInput, AuthFormFieldProps>(function 
     <View>
       <View style={[styles.box, focused && styles.boxFocused, hasError && styles.boxError]}>
         <View style={styles.prefix}>
-          <MaterialCommunityIcons name={icon} size={18} color={AppColors.muted} />
+          <AppIcon name={icon} size={18} color={AppColors.muted} />
           <View style={styles.divider} />
         </View>
         <TextInput

@@ -100,7 +100,7 @@ export function AuthSubmitButton({
       accessibilityState={{ disabled: off, busy }}
     >
       {busy ? (
-        <ActivityIndicator size={22} color={AppColors.white} />
+        <ActivityIndicator accessibilityLabel="Đang tải" size={22} color={AppColors.white} />
       ) : (
         <Text style={styles.submitLabel} {...cap}>
           {label}

@@ -89,7 +89,7 @@ describe('NotificationsPage', () => {
     expect(screen.getByText('Đơn vị\nSáng thứ Năm hằng tuần.\nAug 5 3:07 PM')).toBeTruthy();
     expect(
       screen.getByRole('button', {
-        name: 'Lịch tiếp công dân, chưa đọc, Đơn vị\nSáng thứ Năm hằng tuần.\nAug 5 3:07 PM',
+        name: 'Lịch tiếp công dân, Đơn vị\nSáng thứ Năm hằng tuần.\nAug 5 3:07 PM, chưa đọc',
       }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Đã đọc rồi' })).toBeTruthy();

@@ -73,7 +73,7 @@ export function NotificationsPage() {
     case 'loading':
       content = (
         <View style={styles.centred}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Đang tải" />
         </View>
       );
       break;
@@ -93,7 +93,9 @@ export function NotificationsPage() {
           renderItem={renderTile}
           ItemSeparatorComponent={Separator}
           ListFooterComponent={
-            state.loadingMore ? <ActivityIndicator size={24} style={styles.more} /> : null
+            state.loadingMore ? (
+              <ActivityIndicator accessibilityLabel="Đang tải" size={24} style={styles.more} />
+            ) : null
           }
           refreshControl={
             <RefreshControl refreshing={state.refreshing} onRefresh={pullToRefresh} />

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
+import { SpokenOnly, spokenNameProps } from '@/presentation/common/widgets/spokenName';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
@@ -28,11 +29,9 @@ export const NotificationTile = memo(function NotificationTile({
       ]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={[item.title, item.isRead ? '' : 'chưa đọc', subtitle]
-        .filter((part) => part !== '')
-        .join(', ')}
+      {...spokenNameProps([item.title, subtitle, item.isRead ? '' : 'chưa đọc'])}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={item.isRead ? 'bell-outline' : 'bell-alert'}
         size={24}
         color={item.isRead ? AppColors.muted : AppColors.brand}
@@ -47,6 +46,7 @@ export const NotificationTile = memo(function NotificationTile({
             {subtitle}
           </Text>
         )}
+        {!item.isRead && <SpokenOnly text="chưa đọc" />}
       </View>
     </Pressable>
   );

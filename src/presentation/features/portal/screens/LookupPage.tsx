@@ -64,7 +64,9 @@ export function LookupPage({ code }: LookupPageProps) {
         ) : (
           <RefreshAction refreshing={state.refreshing} onRefresh={refresh} />
         )}
-        {body.kind === 'progress' && <ActivityIndicator style={styles.progress} />}
+        {body.kind === 'progress' && (
+          <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />
+        )}
         {body.kind === 'error' && <Text style={styles.error}>{body.message}</Text>}
         {body.kind === 'hint' && (
           <Text style={styles.hint}>

@@ -71,7 +71,7 @@ export function MyPetitionsPage() {
   const empty =
     state.loading && !hasItems ? (
       <View style={styles.centred}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Đang tải" />
       </View>
     ) : state.error !== null && !hasItems ? (
       <ErrorStateWidget message={state.error} onRetry={search} />
@@ -98,7 +98,11 @@ export function MyPetitionsPage() {
         keyExtractor={keyOf}
         renderItem={renderCard}
         ListEmptyComponent={empty}
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} /> : null}
+        ListFooterComponent={
+          state.loadingMore ? (
+            <ActivityIndicator accessibilityLabel="Đang tải" style={styles.more} />
+          ) : null
+        }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
         onScroll={onScroll}
         scrollEventThrottle={32}

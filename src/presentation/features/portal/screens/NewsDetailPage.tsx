@@ -77,7 +77,9 @@ function Article({ item }: { item: NewsItem }) {
         </View>
       )}
       {parts.body !== '' ? (
-        <Suspense fallback={<ActivityIndicator style={styles.bodyLoading} />}>
+        <Suspense
+          fallback={<ActivityIndicator accessibilityLabel="Đang tải" style={styles.bodyLoading} />}
+        >
           <NewsHtmlBody html={parts.body} onOpenUrl={openUrl} />
         </Suspense>
       ) : (

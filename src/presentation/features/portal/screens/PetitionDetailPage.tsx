@@ -34,7 +34,7 @@ export function PetitionDetailPage({ code }: PetitionDetailPageProps) {
       >
         <RefreshAction refreshing={state.refreshing} onRefresh={reload} />
         {state.loading ? (
-          <ActivityIndicator style={styles.progress} />
+          <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />
         ) : state.result ? (
           <PetitionLookupResult lookup={state.result} />
         ) : (

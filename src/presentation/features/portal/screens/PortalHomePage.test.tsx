@@ -93,7 +93,7 @@ async function openHome() {
   await settle();
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^Hồ sơ TC-/ });
+const cards = () => screen.queryAllByRole('button', { name: /^TC-/ });
 
 describe('the portal home', () => {
   it('shows the summary failure with a retry while the news and the list are shown', async () => {

@@ -67,7 +67,7 @@ export function SubmitPetitionPage() {
   if (state.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.brand} />
+        <ActivityIndicator accessibilityLabel="Đang tải" color={AppColors.brand} />
       </View>
     );
   } else if (state.options === null) {

@@ -11,6 +11,7 @@ import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 
 import { supportContactText } from '../state/supportContact';
 import { UserGuideController } from '../state/userGuideController';
+import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
 
 interface GuideStep {
   readonly title: string;
@@ -148,7 +149,7 @@ function _PathCard({
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${action}`}
+      {...spokenNameProps([title, action])}
       borderless
       style={styles.card}
       onPress={onPress}

@@ -38,8 +38,12 @@ async function open(options: PublicFormOptions | null, initial: FilterValues = n
   return onClose;
 }
 
+/** A choice field: named by its label, then the entry it shows. */
+const fieldButton = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}`) });
+
 async function choose(field: string, entry: string) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(fieldButton(field));
   await settle();
   fireEvent.press(screen.getByRole('menuitem', { name: entry }));
   await settle();
@@ -51,7 +55,7 @@ describe('the advanced filter sheet', () => {
   it('offers only "Tất cả" in every field without form options', async () => {
     await open(null);
     for (const field of fieldNames) {
-      fireEvent.press(screen.getByRole('button', { name: field }));
+      fireEvent.press(fieldButton(field));
       await settle();
       const offered = screen.getAllByRole('menuitem');
       expect(offered).toHaveLength(1);
@@ -75,9 +79,7 @@ describe('the advanced filter sheet', () => {
     const onClose = await open(formOptions(), { ...noFilters, status: '1', categoryId: 'c-1' });
     await choose('Địa bàn', 'Phường Sài Gòn');
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Địa bàn' }).props.accessibilityValue).toEqual({
-      text: 'Phường Sài Gòn',
-    });
+    expect(within(fieldButton('Địa bàn')).getByText('Phường Sài Gòn')).toBeTruthy();
     await choose('Trạng thái', 'Tất cả');
     fireEvent.press(screen.getByText('Lọc'));
     expect(onClose).toHaveBeenCalledWith({
@@ -91,8 +93,8 @@ describe('the advanced filter sheet', () => {
 
   it('shows a value no longer offered as nothing chosen and returns it unchanged', async () => {
     const onClose = await open(formOptions(), { ...noFilters, ouId: 'ou-gone' });
-    const field = screen.getByRole('button', { name: 'Đơn vị xử lý' });
-    expect(field.props.accessibilityValue).toEqual({ text: '' });
+    const shown = within(fieldButton('Đơn vị xử lý')).getAllByText(/\S/);
+    expect(shown.map((text) => text.props.children)).toEqual(['Đơn vị xử lý']);
     fireEvent.press(screen.getByText('Lọc'));
     expect(onClose).toHaveBeenCalledWith({ ...noFilters, ouId: 'ou-gone', clearAll: false });
   });

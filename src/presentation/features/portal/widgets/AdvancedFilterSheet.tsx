@@ -164,7 +164,7 @@ function DayButton({
       icon="calendar-month-outline"
       style={styles.half}
       contentStyle={styles.buttonContent}
-      accessibilityLabel={empty}
+      accessibilityLabel={value ? `${empty} ${formatHeldDay(value)}` : empty}
       onPress={onPress}
     >
       {value ? formatHeldDay(value) : empty}
@@ -193,11 +193,10 @@ export function FilterDropdown({
   const selected = selectedEntry(entries, value);
   return (
     <View style={styles.field}>
+      {/* Named by what it shows: the field's label, then the chosen entry. */}
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: selected?.label ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.fieldBox, open && styles.fieldBoxOpen]}
         onPress={() => setOpen((shown) => !shown)}
       >
@@ -223,6 +222,7 @@ export function FilterDropdown({
               key={`${index}:${entry.value}`}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: entry === selected }}
+              aria-current={entry === selected}
               style={[styles.entry, entry === selected && styles.entrySelected]}
               onPress={() => {
                 setOpen(false);

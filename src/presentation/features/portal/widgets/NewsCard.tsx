@@ -7,6 +7,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 
 import { newsCaption } from '../state/newsListState';
+import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
 
 export interface NewsCardProps {
   readonly item: NewsItem;
@@ -19,7 +20,7 @@ export function NewsCard({ item, onPress }: NewsCardProps) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      {...spokenNameProps([item.title])}
       borderless
       style={styles.card}
       onPress={onPress}

@@ -1,17 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { TwoColumnGrid } from './TwoColumnGrid';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
 
 export interface QuickActionSpec {
   readonly label: string;
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly color: string;
   readonly tile: string;
   readonly onPress: () => void;
@@ -28,7 +25,7 @@ export function QuickAction({ label, icon, color, tile, onPress }: QuickActionSp
     >
       <View style={styles.inner}>
         <View style={styles.iconBox}>
-          <MaterialCommunityIcons name={icon} size={22} color={color} />
+          <AppIcon name={icon} size={22} color={color} />
         </View>
         <Text style={[AppText.titleSmall, styles.label, { color }]} numberOfLines={2}>
           {label}

@@ -1,13 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { PickedFile } from '@/domain/models/public/submission';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { _fileSizeLabel, _isImageFile, type WizardStep } from '../state/submitPetitionState';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
+import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
+import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
+import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
 
 /** A section's header row: a short brand-red bar and the title. */
 export function _section(title: string): ReactNode {
@@ -53,17 +56,12 @@ export function AnonymousCheck({ checked, onToggle }: { checked: boolean; onTogg
     <Pressable
       style={styles.checkRow}
       onPress={onToggle}
+      {...spaceKeyPress(onToggle)}
       accessibilityRole="checkbox"
-      accessibilityLabel="Ẩn danh"
-      accessibilityState={{ checked }}
+      {...spokenNameProps(['Ẩn danh'])}
+      aria-checked={checked}
     >
-      <View pointerEvents="none">
-        <Checkbox.Android
-          status={checked ? 'checked' : 'unchecked'}
-          color={AppColors.brand}
-          uncheckedColor={AppColors.muted}
-        />
-      </View>
+      <AxCheckMark checked={checked} />
       <View style={styles.checkTexts}>
         <Text style={AppText.bodyMedium}>Ẩn danh</Text>
         <Text style={AppText.bodySmall}>
@@ -91,7 +89,7 @@ function Thumbnail({ file }: { file: PickedFile }) {
   const icon = broken ? 'image-broken-variant' : image ? 'image-outline' : 'file-document-outline';
   return (
     <View style={[styles.thumb, styles.thumbIcon]}>
-      <MaterialCommunityIcons name={icon} size={24} color={AppColors.muted} />
+      <AppIcon name={icon} size={24} color={AppColors.muted} />
     </View>
   );
 }
@@ -113,7 +111,7 @@ export function _filePreviewRow({
         style={styles.fileMain}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={file.name}
+        {...spokenNameProps([file.name])}
         accessibilityHint="Bấm để xem"
       >
         <Thumbnail file={file} />
@@ -185,8 +183,8 @@ const styles = StyleSheet.create({
   stepNumberReached: { color: AppColors.white },
   stepLine: { flex: 1, height: 2, backgroundColor: AppColors.hairline, marginHorizontal: 6 },
   stepLineReached: { backgroundColor: AppColors.brand },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  checkTexts: { flex: 1, marginLeft: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, paddingVertical: 9 },
+  checkTexts: { flex: 1, marginLeft: 12 },
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',

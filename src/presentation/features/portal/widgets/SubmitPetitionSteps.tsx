@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, RadioButton, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { PickedFile } from '@/domain/models/public/submission';
 import { CaptchaBox } from '@/presentation/common/widgets/captcha/CaptchaBox';
@@ -20,6 +19,9 @@ import {
   type TextField,
 } from '../state/submitPetitionState';
 import { _filePreviewRow, _section, AnonymousCheck, ReviewRow } from './SubmitPetitionParts';
+import { AppIcon } from '@/presentation/common/widgets/AppIcon';
+import { AxRadioGroup } from '@/presentation/common/widgets/AxRadioGroup';
+import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
 
 interface StepProps {
   readonly form: SubmitPetitionController;
@@ -74,7 +76,7 @@ function WardDropdown({ form, state }: StepProps) {
         style={[styles.dropdown, open && styles.dropdownOpen]}
         onPress={() => setOpen((shown) => !shown)}
         accessibilityRole="button"
-        accessibilityLabel={label ? `Xã/phường: ${label}` : 'Xã/phường'}
+        {...spokenNameProps([label ? `Xã/phường: ${label}` : 'Xã/phường'])}
         accessibilityState={{ expanded: open }}
       >
         <View style={styles.dropdownTexts}>
@@ -85,11 +87,7 @@ function WardDropdown({ form, state }: StepProps) {
             </Text>
           )}
         </View>
-        <MaterialCommunityIcons
-          name={open ? 'menu-up' : 'menu-down'}
-          size={22}
-          color={AppColors.muted}
-        />
+        <AppIcon name={open ? 'menu-up' : 'menu-down'} size={22} color={AppColors.muted} />
       </Pressable>
       {open && (
         <ScrollView
@@ -163,20 +161,12 @@ export function _stepContact({ form, state }: StepProps) {
         />
       </View>
       <Text style={[AppText.titleSmall, styles.block]}>Cấp giải quyết *</Text>
-      <RadioButton.Group value={state.level} onValueChange={(value) => form.chooseLevel(value)}>
-        {levelChoices(state.options).map((item) => (
-          <RadioButton.Item
-            key={item.value}
-            value={item.value}
-            label={item.text}
-            mode="android"
-            position="leading"
-            color={AppColors.brand}
-            labelStyle={[AppText.bodyMedium, styles.radioLabel]}
-            style={styles.radio}
-          />
-        ))}
-      </RadioButton.Group>
+      <AxRadioGroup
+        items={levelChoices(state.options)}
+        value={state.level}
+        onChange={(value) => form.chooseLevel(value)}
+        labelStyle={styles.radioLabel}
+      />
       {state.level === 'XA' && <WardDropdown form={form} state={state} />}
     </View>
   );
@@ -294,7 +284,6 @@ const styles = StyleSheet.create({
   readOnly: { backgroundColor: AppColors.neutralSurface },
   content: { minHeight: 140 },
   block: { marginTop: 4, marginBottom: 8 },
-  radio: { paddingVertical: 2, paddingHorizontal: 0 },
   radioLabel: { textAlign: 'left' },
   dropdownBlock: { marginTop: 8 },
   dropdownOpen: { borderColor: AppColors.brand },

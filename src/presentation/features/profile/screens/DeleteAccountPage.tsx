@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { RoutePaths } from '@/config/router/routePaths';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
@@ -27,6 +27,8 @@ import {
   _StaffBlockedView,
   _StepsHeader,
 } from '../widgets/deletionWidgets';
+import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
+import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 
 const DELETED = [
   'Tên đăng nhập, email, mật khẩu',
@@ -71,7 +73,7 @@ export function DeleteAccountPage() {
 
   let content;
   if (state.loading) {
-    content = <ActivityIndicator style={styles.progress} />;
+    content = <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />;
   } else if (isStaff) {
     content = <_StaffBlockedView />;
   } else {
@@ -124,17 +126,12 @@ export function DeleteAccountPage() {
             <Pressable
               style={styles.confirmRow}
               onPress={() => controller.toggleConfirmed()}
+              {...spaceKeyPress(() => controller.toggleConfirmed())}
               accessibilityRole="checkbox"
               accessibilityLabel={CONFIRMATION}
-              accessibilityState={{ checked: state.confirmed }}
+              aria-checked={state.confirmed}
             >
-              <View pointerEvents="none">
-                <Checkbox.Android
-                  status={state.confirmed ? 'checked' : 'unchecked'}
-                  color={AppColors.brand}
-                  uncheckedColor={AppColors.muted}
-                />
-              </View>
+              <AxCheckMark checked={state.confirmed} />
               <Text style={[AppText.bodyMedium, styles.confirmText]}>{CONFIRMATION}</Text>
             </Pressable>
             <View style={styles.pair}>
@@ -201,7 +198,7 @@ const styles = StyleSheet.create({
   dangerOutline: { borderColor: AppColors.danger },
   reasonCard: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12 },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
-  confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 9 },
   confirmText: { flex: 1 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

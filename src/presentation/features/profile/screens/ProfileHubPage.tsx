@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,8 +12,10 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { hubDisplayName, initialOf, secondLineOf } from '../state/accountSummary';
+import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
+import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = AppIconName;
 
 const SIGNED_OUT_MESSAGE =
   'Đăng nhập để xem hồ sơ cá nhân, đổi mật khẩu và theo dõi kiến nghị đã gửi.';
@@ -66,17 +66,17 @@ export function _HubTile({ icon, title, subtitle, onPress, tone = 'normal' }: Hu
       style={[styles.tile, { borderColor: colors.border }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...spokenNameProps([title])}
       accessibilityHint={subtitle}
     >
       <View style={[styles.tileIcon, { backgroundColor: colors.square }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.icon} />
+        <AppIcon name={icon} size={22} color={colors.icon} />
       </View>
       <View style={styles.tileText}>
         <Text style={[AppText.titleSmall, styles.tileTitle, { color: colors.title }]}>{title}</Text>
         <Text style={AppText.bodySmall}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.chevron} />
+      <AppIcon name="chevron-right" size={22} color={colors.chevron} />
     </Pressable>
   );
 }

@@ -21,8 +21,8 @@ const FIELDS: readonly {
   keyboardType?: AccountTextFieldProps['keyboardType'];
   autoComplete?: AccountTextFieldProps['autoComplete'];
 }[] = [
-  { field: 'surname', label: 'Họ', autoComplete: 'name-family' },
-  { field: 'name', label: 'Tên', autoComplete: 'name-given' },
+  { field: 'surname', label: 'Họ', autoComplete: 'family-name' },
+  { field: 'name', label: 'Tên', autoComplete: 'given-name' },
   { field: 'phone', label: 'Số điện thoại', keyboardType: 'phone-pad', autoComplete: 'tel' },
   { field: 'email', label: 'Email', keyboardType: 'email-address', autoComplete: 'email' },
   { field: 'address', label: 'Địa chỉ', autoComplete: 'street-address' },
@@ -44,7 +44,7 @@ export function ProfilePage() {
 
   let content;
   if (state.loading) {
-    content = <ActivityIndicator style={styles.progress} />;
+    content = <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />;
   } else if (state.error !== null) {
     content = <ErrorStateWidget message={state.error} onRetry={() => void controller.load()} />;
   } else {

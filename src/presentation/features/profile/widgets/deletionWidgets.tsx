@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,8 +8,9 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import type { DeletionStep } from '../state/deleteAccountState';
+import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = AppIconName;
 
 const DANGER_BORDER = '#FCCABD';
 const AMBER = { background: '#FCECD9', border: '#F0C98A' };
@@ -19,7 +18,7 @@ const AMBER = { background: '#FCECD9', border: '#F0C98A' };
 export function _StaffBlockedView() {
   return (
     <View style={[styles.amberBox, styles.row]} accessibilityRole="alert">
-      <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.amberDeep} />
+      <AppIcon name="information-outline" size={22} color={AppColors.amberDeep} />
       <Text style={[styles.flex, styles.staffText]}>
         Tài khoản cán bộ do đơn vị cấp. Không thể tự gửi yêu cầu xóa tài khoản. Liên hệ quản trị
         viên nếu cần hỗ trợ.
@@ -32,7 +31,7 @@ export function _HeroBanner() {
   return (
     <View style={[styles.row, styles.banner]}>
       <View style={styles.bannerTile}>
-        <MaterialCommunityIcons name="account-off-outline" size={26} color={AppColors.danger} />
+        <AppIcon name="account-off-outline" size={26} color={AppColors.danger} />
       </View>
       <Text style={[AppText.bodyMedium, styles.flex]}>
         Gửi yêu cầu xóa tài khoản đăng nhập. Quản trị viên sẽ xử lý trong thời gian sớm nhất.
@@ -46,7 +45,7 @@ export type _AlertTone = 'danger';
 export function _AlertBox({ message }: { message: string; tone?: _AlertTone }) {
   return (
     <View style={[styles.row, styles.alert]} accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={AppColors.dangerDeep} />
+      <AppIcon name="alert-circle-outline" size={20} color={AppColors.dangerDeep} />
       <Text style={[AppText.bodyMedium, styles.flex, styles.alertText]}>{message}</Text>
     </View>
   );
@@ -179,7 +178,7 @@ export function _InfoCard({
       style={[styles.infoCard, { backgroundColor: colors.background, borderColor: colors.border }]}
     >
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={20} color={colors.accent} />
+        <AppIcon name={icon} size={20} color={colors.accent} />
         <Text style={[AppText.titleSmall, { color: colors.title }]}>{title}</Text>
       </View>
       {bullets.map((bullet) => (
@@ -195,7 +194,7 @@ export function _InfoCard({
 export function _NoteBox({ text }: { text: string }) {
   return (
     <View style={[styles.amberBox, styles.row]}>
-      <MaterialCommunityIcons name="clock-outline" size={20} color={AppColors.amberDeep} />
+      <AppIcon name="clock-outline" size={20} color={AppColors.amberDeep} />
       <Text style={[AppText.bodySmall, styles.flex, styles.noteText]}>{text}</Text>
     </View>
   );
@@ -207,7 +206,7 @@ export function _RequestCard({ request }: { request: AccountDeletionRequestModel
   return (
     <View style={[styles.requestCard, styles.row]}>
       <View style={styles.requestTile}>
-        <MaterialCommunityIcons name="timer-sand" size={22} color={AppColors.info} />
+        <AppIcon name="timer-sand" size={22} color={AppColors.info} />
       </View>
       <View style={[styles.flex, styles.requestText]}>
         <Text style={styles.requestTitle}>Yêu cầu của bạn đang được xử lý</Text>

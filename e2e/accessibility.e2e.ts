@@ -1,0 +1,201 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { WELL_KNOWN_CODES } from '../demo-server';
+import { expectAccessible } from './support/a11y';
+import { startStack, type Stack } from './support/harness';
+import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
+import { focusByTab, CITIZEN, signIn, STAFF } from './support/steps';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+}, STARTUP_TIMEOUT_MS);
+afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
+
+type Account = { userName: string; password: string };
+
+interface ScreenCase {
+  readonly path: string;
+  readonly account?: Account;
+  /** What the screen shows once it has loaded. */
+  readonly ready: (page: Page) => Locator;
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+/** Opens `path`, signing in on the login screen first when an account is given. */
+async function openScreen(path: string, account?: Account): Promise<Page> {
+  if (!account) return stack.open(path);
+  const page = await stack.open('/auth/login');
+  await signIn(page, account);
+  await page.waitForURL((url) => url.pathname !== '/auth/login');
+  await page.goto(stack.webUrl + path);
+  return page;
+}
+
+const screens: [string, ScreenCase][] = [
+  ['the portal home', { path: '/', ready: (page) => visible(page, 'Tổng kiến nghị') }],
+  [
+    'the lookup result',
+    {
+      path: `/tra-cuu?code=${WELL_KNOWN_CODES.withResults}`,
+      ready: (page) => visible(page, 'KẾT QUẢ TRẢ LỜI'),
+    },
+  ],
+  [
+    'the lookup screen, empty',
+    { path: '/tra-cuu', ready: (page) => page.getByLabel('Mã tra cứu') },
+  ],
+  [
+    'the login screen',
+    { path: '/auth/login', ready: (page) => visible(page, 'Dành cho nhân sự được cấp tài khoản') },
+  ],
+  [
+    'my petitions',
+    {
+      path: '/kien-nghi-cua-toi',
+      account: CITIZEN,
+      ready: (page) => visible(page, 'Xem chi tiết'),
+    },
+  ],
+  [
+    'the petition detail',
+    {
+      path: `/chi-tiet-ho-so/${WELL_KNOWN_CODES.overdueInProgress}`,
+      account: CITIZEN,
+      ready: (page) => visible(page, 'Chi tiết hồ sơ'),
+    },
+  ],
+  [
+    'the registration screen',
+    {
+      path: '/auth/register',
+      ready: (page) => page.getByRole('button', { name: 'Đăng ký', exact: true }),
+    },
+  ],
+  [
+    'the profile hub, signed out',
+    { path: '/ho-so', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
+  ],
+  [
+    'the news list',
+    { path: '/tin-tuc', ready: (page) => page.getByRole('button', { name: 'Tải thêm' }) },
+  ],
+  [
+    'a news article',
+    {
+      path: '/tin-tuc/trien-khai-tiep-nhan-phan-anh-kien-nghi-truc-tuyen',
+      ready: (page) =>
+        visible(page, 'Triển khai tiếp nhận phản ánh, kiến nghị trực tuyến trên toàn tỉnh'),
+    },
+  ],
+  ['the user guide', { path: '/huong-dan', ready: (page) => visible(page, 'Liên hệ hỗ trợ') }],
+  [
+    'the sign-in prompt of a tab',
+    { path: '/thong-bao', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
+  ],
+  [
+    'the staff home',
+    {
+      path: '/admin',
+      account: STAFF,
+      ready: (page) => page.getByRole('heading', { name: 'Quản trị' }),
+    },
+  ],
+  [
+    'the staff account',
+    {
+      path: '/admin/account',
+      account: STAFF,
+      ready: (page) => page.getByRole('heading', { name: 'Quản trị' }),
+    },
+  ],
+];
+
+describe('accessibility audit (axe-core, serious and critical findings)', () => {
+  it.each(screens)('%s', async (name, { path, account, ready }) => {
+    const page = await openScreen(path, account);
+    await ready(page).waitFor();
+    await expectAccessible(page, name);
+  });
+
+  it('the picture viewer and the advanced filter sheet', async () => {
+    const page = await stack.open(`/tra-cuu?code=${WELL_KNOWN_CODES.withResults}`);
+    const thumb = page.getByTestId('image-thumb').first();
+    await thumb.click();
+    await page.getByRole('dialog', { name: (await thumb.getAttribute('aria-label'))! }).waitFor();
+    await expectAccessible(page, 'the picture viewer');
+
+    await page.goto(stack.webUrl + '/');
+    await page.getByRole('button', { name: 'Tìm kiếm nâng cao' }).click();
+    await page.getByTestId('advanced-filter-sheet').getByText('Lọc', { exact: true }).waitFor();
+    await expectAccessible(page, 'the advanced filter sheet');
+  });
+});
+
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const style = element ? getComputedStyle(element) : null;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      outline: style ? `${style.outlineStyle} ${style.outlineWidth}` : '',
+    };
+  });
+
+describe('keyboard only', () => {
+  it('signs in, looks a petition up and opens a file with Tab, Enter and Escape', async () => {
+    const code = WELL_KNOWN_CODES.withResults;
+    const page = await stack.open('/kien-nghi-cua-toi');
+
+    // Sign in: the fields and the checkbox by Tab, the form sent by Enter.
+    await focusByTab(page, page.getByLabel('Tên đăng nhập hoặc email'));
+    await page.keyboard.type(CITIZEN.userName);
+    await focusByTab(page, page.getByRole('checkbox', { name: 'Ghi nhớ đăng nhập' }));
+    expect((await focused(page)).outline).toBe('solid 2px');
+    await page.keyboard.press('Space');
+    await page.getByRole('checkbox', { name: 'Ghi nhớ đăng nhập', checked: false }).waitFor();
+    await page.keyboard.press('Space');
+    await focusByTab(page, page.getByLabel('Mật khẩu', { exact: true }), { backwards: true });
+    await page.keyboard.type(CITIZEN.password);
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/kien-nghi-cua-toi');
+    await visible(page, 'Xem chi tiết').waitFor();
+
+    // A tab of the bottom bar, by keyboard.
+    await focusByTab(page, page.getByRole('tab', { name: 'Trang chủ' }));
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/');
+
+    // The quick lookup.
+    await focusByTab(page, page.getByLabel('Nhập mã hồ sơ'));
+    await page.keyboard.type(code);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`**/tra-cuu?code=${code}`);
+    await visible(page, 'KẾT QUẢ TRẢ LỜI').waitFor();
+
+    // A picture opens full screen on Enter and closes on Escape.
+    const thumb = page.getByTestId('image-thumb').first();
+    await focusByTab(page, thumb);
+    expect((await focused(page)).outline).toBe('solid 2px');
+    await page.keyboard.press('Enter');
+    const download = page.getByRole('button', { name: 'Tải xuống' });
+    // The viewer takes keys once it has faded in and become the dialog.
+    await page.getByRole('dialog', { name: (await thumb.getAttribute('aria-label'))! }).waitFor();
+    await page.keyboard.press('Escape');
+    await download.waitFor({ state: 'detached' });
+
+    // Back to the result, the same picture once more with Space, closed by its back button.
+    await focusByTab(page, thumb);
+    await page.keyboard.press('Space');
+    await page.getByRole('dialog').waitFor();
+    await focusByTab(page, page.getByRole('button', { name: 'Quay lại' }).last());
+    await page.keyboard.press('Enter');
+    await download.waitFor({ state: 'detached' });
+  });
+});
