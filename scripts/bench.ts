@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server';
 import { buildPort } from './lib/webBuild';
@@ -27,8 +27,9 @@ const FLOOR_TEXT = 'Trang chủ';
 /** The citizen account of the demo server, seeded with this many notifications for the bench. */
 const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
 const MANY_NOTIFICATIONS = 1000;
-/** Each petition card of the home is a link named after its code. */
-const APP_CARD = '[aria-label^="Hồ sơ "]';
+/** The first content of each: the floor's text, the app's first petition card. */
+const FLOOR_FIRST = (page: Page) => page.getByText(FLOOR_TEXT);
+const APP_FIRST = (page: Page) => page.getByRole('button', { name: /Xem chi tiết$/ });
 
 const argValue = (name: string) => {
   const at = process.argv.indexOf(name);
@@ -90,7 +91,11 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; close(): P
   return { page, close: () => context.close() };
 }
 
-async function load(browser: Browser, url: string, firstContent: string): Promise<Load> {
+async function load(
+  browser: Browser,
+  url: string,
+  firstContent: (page: Page) => Locator,
+): Promise<Load> {
   const { page, close } = await throttledPage(browser);
   try {
     let requests = 0;
@@ -102,7 +107,7 @@ async function load(browser: Browser, url: string, firstContent: string): Promis
       }
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(firstContent, { timeout: 120_000 });
+    await firstContent(page).first().waitFor({ timeout: 120_000 });
     const firstContentS = await page.evaluate(() => performance.now() / 1000);
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
     const jsKb = (await Promise.all(scripts)).reduce((sum, kb) => sum + kb, 0);
@@ -201,11 +206,11 @@ async function main() {
     const floor: Load[] = [];
     const app: Load[] = [];
     // One warm-up each, not counted: the first load pays for Chromium's own start.
-    await load(browser, floorWeb.url, `text=${FLOOR_TEXT}`);
-    await load(browser, appWeb.url, APP_CARD);
+    await load(browser, floorWeb.url, FLOOR_FIRST);
+    await load(browser, appWeb.url, APP_FIRST);
     for (let round = 1; round <= rounds; round++) {
-      floor.push(await load(browser, floorWeb.url, `text=${FLOOR_TEXT}`));
-      app.push(await load(browser, appWeb.url, APP_CARD));
+      floor.push(await load(browser, floorWeb.url, FLOOR_FIRST));
+      app.push(await load(browser, appWeb.url, APP_FIRST));
       console.log(`round ${round}/${rounds} done`);
     }
 

@@ -1,12 +1,5 @@
-import { useCallback, useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-  type View as ViewRef,
-} from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
@@ -15,7 +8,7 @@ import { UrlOpener } from '@/core/platform/urlOpener';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
-import { useSpaceToggles } from '@/presentation/common/widgets/checkboxKeys';
+import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { useAuthNotifier } from '@/presentation/providers/authHooks';
@@ -41,9 +34,7 @@ export function LoginPage() {
   const messageBar = useMessageBar();
   const passwordRef = useRef<TextInput>(null);
   const [form, state] = useScreenController(() => new LoginController(auth));
-  const rememberRef = useRef<ViewRef>(null);
-  const toggleRemember = useCallback(() => form.toggleRememberLogin(), [form]);
-  useSpaceToggles(rememberRef, toggleRemember);
+  const toggleRemember = () => form.toggleRememberLogin();
   const { errors, errorMessage, submitting, passwordHidden, rememberLogin } = state;
   const submit = () => void form.submit();
 
@@ -106,8 +97,8 @@ export function LoginPage() {
         <View style={styles.optionsRow}>
           <Pressable
             style={styles.remember}
-            ref={rememberRef}
             onPress={toggleRemember}
+            {...spaceKeyPress(toggleRemember)}
             role="checkbox"
             aria-label="Ghi nhớ đăng nhập"
             aria-checked={rememberLogin}
