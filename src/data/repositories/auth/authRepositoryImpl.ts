@@ -26,6 +26,9 @@ function mapError(error: unknown): Failure {
   return mapCaughtError(caught, { fallback: ApiMessages.unreachable });
 }
 
+const KEPT_FOR_NEXT_START =
+  '[Auth] expired session could not be renewed at start; kept for the next start';
+
 export class AuthRepositoryImpl implements IAuthRepository {
   constructor(
     private readonly authApi: AuthApi,
@@ -80,14 +83,12 @@ export class AuthRepositoryImpl implements IAuthRepository {
         logger.debug('[Auth] expired session refused at start; stored tokens removed');
         await this.refresher.clearTokens();
       } else {
-        logger.debug(
-          '[Auth] expired session could not be renewed at start; kept for the next start',
-        );
+        logger.debug(KEPT_FOR_NEXT_START);
       }
       return null;
     }
     if (!renewed) {
-      logger.debug('[Auth] expired session could not be renewed at start; kept for the next start');
+      logger.debug(KEPT_FOR_NEXT_START);
       return null;
     }
     return {
