@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
+import { waitUntil } from './support/steps';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 const CHECK_PATH = '/api/app/public-app-version/check';
@@ -28,14 +29,6 @@ function watchPaths(page: Page): string[] {
     if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
   });
   return seen;
-}
-
-async function waitUntil(condition: () => boolean, timeoutMs = 5_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** The app works: the portal home's quick lookup finds a petition. */
@@ -154,7 +147,7 @@ describe('a required update', () => {
       const paths = watchPaths(page);
       await back();
       // The step back happens, and is undone at once.
-      await waitUntil(() => paths.join(' ') === '/auth/login /utils/app-update');
+      await waitUntil(() => paths.join(' ') === '/auth/login /utils/app-update', 5_000);
       await onScreen(page, REQUIRED_HEADING).waitFor();
       expect(pathname(page)).toBe('/utils/app-update');
       expect(await onScreen(page, LOGIN_TEXT).count()).toBe(0);

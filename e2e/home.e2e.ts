@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { encodeLosslessWebp } from '../scripts/webpLossless';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { petitionCards, SCREENSHOTS, shot } from './support/steps';
+import { eventually, petitionCards, SCREENSHOTS, shot } from './support/steps';
 
 let stack: Stack;
 
@@ -28,17 +28,6 @@ async function serverJson<T>(pathAndQuery: string): Promise<T> {
 const vi = (count: number) => new Intl.NumberFormat('vi-VN').format(count);
 
 const cards = petitionCards;
-
-/** Waits until `read` gives `expected`, then checks it (so a timeout names the last value). */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  let last = await read();
-  while (last !== expected && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  expect(last).toBe(expected);
-}
 
 const expectCards = (page: Page, count: number) => eventually(() => cards(page).count(), count);
 

@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { cardCode, CITIZEN, petitionCards, shot, signIn } from './support/steps';
+import { cardCode, CITIZEN, petitionCards, shot, signIn, waitUntil } from './support/steps';
 
 let stack: Stack;
 
@@ -104,7 +104,7 @@ describe('journey: looking a petition up', () => {
     await page.getByText('Đã hủy tiếp nhận', { exact: true }).waitFor();
     const before = lookups.length;
     await page.getByRole('button', { name: 'Làm mới' }).click();
-    await waitUntil(() => lookups.length === before + 1);
+    await waitUntil(() => lookups.length === before + 1, 10_000);
     await page.getByText('Đã hủy tiếp nhận', { exact: true }).waitFor();
   });
 
@@ -151,7 +151,7 @@ describe('journey: my petitions and the detail page', () => {
     await cards.first().waitFor();
     const skips = () =>
       pages.map((request) => new URL(request.url()).searchParams.get('SkipCount'));
-    await waitUntil(() => skips().length === 1);
+    await waitUntil(() => skips().length === 1, 10_000);
 
     await cards.first().hover();
     for (const expected of [
@@ -161,7 +161,7 @@ describe('journey: my petitions and the detail page', () => {
       await waitUntil(() => {
         void page.mouse.wheel(0, 20_000);
         return skips().join() === expected.join();
-      });
+      }, 10_000);
     }
     // The last page has arrived and been drawn; each further wheel is drawn before the next.
     await pages[2].response();
@@ -196,10 +196,4 @@ function nextFrame(page: Page): Promise<void> {
   return page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
-}
-
-async function waitUntil(check: () => boolean, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(check()).toBe(true);
 }

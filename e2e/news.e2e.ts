@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { startStack, type Stack } from './support/harness';
+import { waitUntil } from './support/steps';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 let stack: Stack;
@@ -50,14 +51,6 @@ async function watchOpenedAddresses(page: Page): Promise<string[]> {
 
 const cardCaptions = (page: Page) =>
   page.getByText(/^Tin tức · \d\d\/\d\d\/\d{4}$/).filter({ visible: true });
-
-async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check()) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  expect(await check()).toBe(true);
-}
 
 describe('journey: the news tab', () => {
   it('shows 9 articles with "Tải thêm", which asks for the next 9 from 9 and then goes away', async () => {

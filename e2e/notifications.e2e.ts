@@ -4,7 +4,7 @@ import { call, citizen, staff } from '../demo-server/testSupport';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { CITIZEN, signIn, STAFF } from './support/steps';
+import { CITIZEN, eventually, signIn, STAFF } from './support/steps';
 
 let stack: Stack;
 
@@ -71,13 +71,8 @@ async function scrollToEnd(page: Page, anyRowTitle: string) {
   await page.mouse.wheel(0, 20_000);
 }
 
-async function waitForSkips(skips: number[], expected: number[]) {
-  const deadline = Date.now() + 20_000;
-  while (JSON.stringify(skips) !== JSON.stringify(expected)) {
-    if (Date.now() > deadline) expect(skips).toEqual(expected);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const waitForSkips = (skips: number[], expected: number[]) =>
+  eventually(() => [...skips], expected, 20_000);
 
 describe('the notifications screen in the browser', () => {
   it('shows 20 of 45, then pages by 20 and 5 as the list scrolls, and then asks no more', async () => {
