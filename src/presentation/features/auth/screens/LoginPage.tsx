@@ -17,7 +17,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import { LoginController } from '../state/loginController';
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
-import { AuthErrorBox, AuthFrame, AuthSubmitButton } from '../widgets/AuthFrame';
+import { AuthErrorBox, AuthPolicyLinks, AuthFrame, AuthSubmitButton } from '../widgets/AuthFrame';
 import { AuthFormField } from '../widgets/AuthFormField';
 import { AuthTextLink } from '../widgets/AuthTextLink';
 
@@ -130,21 +130,7 @@ export function LoginPage() {
             onPress={() => router.go(RoutePaths.home)}
           />
         </View>
-        <View style={styles.policies}>
-          <AuthTextLink
-            text="Chính sách bảo mật"
-            fontSize={13}
-            onPress={() => void openUrl(AppConfig.privacyPolicyUrl)}
-          />
-          <Text style={styles.dot} {...cap}>
-            ·
-          </Text>
-          <AuthTextLink
-            text="Điều khoản dịch vụ"
-            fontSize={13}
-            onPress={() => void openUrl(AppConfig.termsOfServiceUrl)}
-          />
-        </View>
+        <AuthPolicyLinks open={(url) => void openUrl(url)} style={styles.policies} />
       </AuthFrame>
       {messageBar.element}
     </>
@@ -168,6 +154,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   links: { marginTop: 10, alignItems: 'center' },
-  policies: { marginTop: 6, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { marginHorizontal: 6, color: AppColors.muted },
+  policies: { marginTop: 6 },
 });

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } 
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
-import { AppConfig } from '@/core/config/appConfig';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
@@ -22,7 +21,13 @@ import {
 } from '../state/registerState';
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
 import { AuthFormField } from '../widgets/AuthFormField';
-import { AuthCardHeading, AuthErrorBox, AuthFrame, AuthSubmitButton } from '../widgets/AuthFrame';
+import {
+  AuthCardHeading,
+  AuthErrorBox,
+  AuthPolicyLinks,
+  AuthFrame,
+  AuthSubmitButton,
+} from '../widgets/AuthFrame';
 import { AuthTextLink } from '../widgets/AuthTextLink';
 import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 
@@ -178,21 +183,7 @@ export function RegisterPage() {
           onPress={() => router.go(RoutePaths.home)}
         />
       </View>
-      <View style={styles.policies}>
-        <AuthTextLink
-          text="Chính sách bảo mật"
-          fontSize={13}
-          onPress={() => void openUrl(AppConfig.privacyPolicyUrl)}
-        />
-        <Text style={styles.dot} {...cap}>
-          ·
-        </Text>
-        <AuthTextLink
-          text="Điều khoản dịch vụ"
-          fontSize={13}
-          onPress={() => void openUrl(AppConfig.termsOfServiceUrl)}
-        />
-      </View>
+      <AuthPolicyLinks open={(url) => void openUrl(url)} style={styles.policies} />
     </View>
   );
 
@@ -246,6 +237,5 @@ const styles = StyleSheet.create({
   audienceNote: { marginTop: 4, color: AppColors.muted, fontSize: 12, lineHeight: 16 },
   links: { marginTop: 12, alignItems: 'center' },
   otpLinks: { marginTop: 8, alignItems: 'center' },
-  policies: { marginTop: 8, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { marginHorizontal: 6, color: AppColors.muted },
+  policies: { marginTop: 8 },
 });

@@ -7,13 +7,17 @@ import {
   StyleSheet,
   Text,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
+import { AppConfig } from '@/core/config/appConfig';
 import { BrandLogo } from '@/presentation/common/widgets/BrandLogo';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
+import { AuthTextLink } from './AuthTextLink';
 
 const BANNER_MASK = require('../../../../../assets/branding/banner-mask.png');
 const cap = { maxFontSizeMultiplier: AUTH_TEXT_SCALE_CAP } as const;
@@ -67,6 +71,33 @@ export function AuthCardHeading({ title, note }: { title: string; note: string }
 }
 
 /** Why the last attempt failed, in the box of the sign-in screens. */
+/** "Chính sách bảo mật · Điều khoản dịch vụ", each opened outside the app through `open`. */
+export function AuthPolicyLinks({
+  open,
+  style,
+}: {
+  open: (url: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.policies, style]}>
+      <AuthTextLink
+        text="Chính sách bảo mật"
+        fontSize={13}
+        onPress={() => open(AppConfig.privacyPolicyUrl)}
+      />
+      <Text style={styles.policyDot} {...cap}>
+        ·
+      </Text>
+      <AuthTextLink
+        text="Điều khoản dịch vụ"
+        fontSize={13}
+        onPress={() => open(AppConfig.termsOfServiceUrl)}
+      />
+    </View>
+  );
+}
+
 export function AuthErrorBox({ message }: { message: string }) {
   return (
     <View style={styles.errorBox} accessibilityRole="alert">
@@ -157,4 +188,6 @@ const styles = StyleSheet.create({
   },
   submitOff: { opacity: 0.75 },
   submitLabel: { color: AppColors.white, fontSize: 14, fontWeight: '700', lineHeight: 17 },
+  policies: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  policyDot: { marginHorizontal: 6, color: AppColors.muted },
 });
