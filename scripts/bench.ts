@@ -11,9 +11,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server';
+import { firstContentScript, firstContentSeconds, type FirstContent } from './lib/firstContent';
 import { buildPort } from './lib/webBuild';
 import { startStaticServer, type StaticServer } from './serveWeb';
 
@@ -23,13 +24,13 @@ const FLOOR_DIST = path.join(ROOT, 'bench', 'floor', 'dist');
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const FLOOR_TEXT = 'Trang chủ';
+
 /** The citizen account of the demo server, seeded with this many notifications for the bench. */
 const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
 const MANY_NOTIFICATIONS = 1000;
-/** The first content of each: the floor's text, the app's first petition card. */
-const FLOOR_FIRST = (page: Page) => page.getByText(FLOOR_TEXT);
-const APP_FIRST = (page: Page) => page.getByRole('button', { name: /Xem chi tiết$/ });
+/** The first content of each: the floor's text, the app's first petition card (its last line). */
+const FLOOR_FIRST: FirstContent = { text: 'Trang chủ' };
+const APP_FIRST: FirstContent = { text: 'Xem chi tiết', role: 'button' };
 
 const argValue = (name: string) => {
   const at = process.argv.indexOf(name);
@@ -91,12 +92,9 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; close(): P
   return { page, close: () => context.close() };
 }
 
-async function load(
-  browser: Browser,
-  url: string,
-  firstContent: (page: Page) => Locator,
-): Promise<Load> {
+async function load(browser: Browser, url: string, firstContent: FirstContent): Promise<Load> {
   const { page, close } = await throttledPage(browser);
+  await page.addInitScript(firstContentScript(firstContent));
   try {
     let requests = 0;
     const scripts: Promise<number>[] = [];
@@ -107,8 +105,7 @@ async function load(
       }
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await firstContent(page).first().waitFor({ timeout: 120_000 });
-    const firstContentS = await page.evaluate(() => performance.now() / 1000);
+    const firstContentS = await firstContentSeconds(page, 120_000);
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
     const jsKb = (await Promise.all(scripts)).reduce((sum, kb) => sum + kb, 0);
     return { jsKb, firstContentS, requests, heapMb: await heapMb(page) };

@@ -16,7 +16,7 @@ import { paperSettings } from './presentation/theme/paperSettings';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
 import { AppVersionChecker } from './startup/AppVersionChecker';
-import { prefetchFirstRoute } from './startup/prefetchFirstRoute';
+import { prefetchFirstRoute, preloadFirstRoute } from './startup/prefetchFirstRoute';
 import { gateRootScreen } from './startup/RouteGate';
 import { StartupSplash } from './startup/StartupSplash';
 
@@ -58,8 +58,13 @@ export function RootLayout() {
   const [failure, setFailure] = useState<unknown>(null);
 
   useEffect(() => {
-    if (!started) prefetchFirstRoute();
-    started ??= main({ envSource: readBundledEnv });
+    if (!started) {
+      prefetchFirstRoute();
+      started = main({ envSource: readBundledEnv }).then((app) => {
+        preloadFirstRoute(app.container.registry);
+        return app;
+      });
+    }
     started.then(setApp, setFailure);
   }, []);
 

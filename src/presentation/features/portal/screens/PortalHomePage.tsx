@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useState } from 'react';
+import { Suspense, lazy, use, useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
@@ -6,8 +6,6 @@ import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { formatHeldDay } from '@/core/time/heldDateTime';
 import type { NewsItem } from '@/domain/models/news/newsItem';
-import { INewsRepository } from '@/domain/repositories/news/newsRepository';
-import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
@@ -18,7 +16,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import type { AdvancedFilterResult } from '../state/advancedFilter';
 import { listCountLabel } from '../state/captions';
-import { HomeController } from '../state/homeController';
+import { homeControllerFor, homePreloadReady, openHome } from '../state/homePreload';
 import { hasMoreRows, type HomeState } from '../state/homeState';
 import { useStatusBreakdown } from '../widgets/HomeCharts';
 import { HomeHeaderBanner } from '../widgets/HomeHeaderBanner';
@@ -35,15 +33,9 @@ const AdvancedFilterSheet = lazy(() =>
 /** The portal home, the citizen shell's first tab: what anyone sees on opening the app. */
 export function PortalHomePage() {
   const router = useAppRouter();
-  const [home, state] = useScreenController(
-    (registry) =>
-      new HomeController(
-        registry.get(IPublicRepository),
-        registry.get(INewsRepository),
-        RoutePaths.lookup,
-      ),
-    (controller) => void controller.load(),
-  );
+  const preload = homePreloadReady();
+  if (preload) use(preload);
+  const [home, state] = useScreenController(homeControllerFor, openHome);
   const breakdown = useStatusBreakdown();
   const [refreshing, setRefreshing] = useState(false);
   const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });

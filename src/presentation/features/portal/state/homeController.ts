@@ -33,6 +33,7 @@ export class HomeController extends ScreenState<HomeState> {
    * skipped rows of another list, so appending it would mix two queries; it is dropped.
    */
   private listEpoch = 0;
+  private loadBegun = false;
 
   constructor(
     private readonly publicRepository: HomePublicSource,
@@ -50,8 +51,14 @@ export class HomeController extends ScreenState<HomeState> {
     this.update({ ...this.state, keyword });
   }
 
+  /** The first load, unless one was already begun (at start-up, or by an earlier opening). */
+  loadOnce(): void {
+    if (!this.loadBegun) void this.load();
+  }
+
   /** The whole-screen load: five calls, strictly one after another, then one update. */
   async load(): Promise<void> {
+    this.loadBegun = true;
     this.update({ ...this.state, loading: true, error: null });
     const summary = await this.publicRepository.getSummary();
     const siteInfo = await this.publicRepository.getSiteInfo();

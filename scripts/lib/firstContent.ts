@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+export interface FirstContent {
+  text: string;
+  /** Only inside an element with this role. */
+  role?: string;
+}
+
+/**
+ * Watches the page from its start for the first content: a text node with the text, laid out,
+ * inside the role if one is given. The time is the frame after it appeared, kept in the page.
+ * Polling from outside (a locator's accessible-name query) would run on the page's main thread
+ * at the throttled rate and slow the larger page more than the floor.
+ */
+function watchFirstContent({ text, role }: FirstContent) {
+  const target = window as unknown as { firstContentMs?: number };
+  const holderOf = (node: Node): Element | null => {
+    const holder = node.parentElement;
+    if (!holder || node.nodeValue !== text) return null;
+    return role === undefined || holder.closest(`[role="${role}"]`) ? holder : null;
+  };
+  const search = (root: Node): Element | null => {
+    if (root.nodeType === Node.TEXT_NODE) return holderOf(root);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = holderOf(node);
+      if (holder) return holder;
+    }
+    return null;
+  };
+  // Checked once per frame until it has a box: it may be added hidden and shown later.
+  const whenLaidOut = (element: Element) =>
+    requestAnimationFrame(() => {
+      if (element.getBoundingClientRect().height > 0) target.firstContentMs = performance.now();
+      else whenLaidOut(element);
+    });
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const roots = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      for (const root of Array.from(roots)) {
+        const element = search(root);
+        if (element) {
+          observer.disconnect();
+          whenLaidOut(element);
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The page script that watches for `content` and keeps its time in `window.firstContentMs`. */
+export function firstContentScript(content: FirstContent): { content: string } {
+  // The function runs as text in the page, where tsx's name-keeping helper is missing.
+  return {
+    content: `var __name = (f) => f;\n(${watchFirstContent.toString()})(${JSON.stringify(content)});`,
+  };
+}
+
+/** Seconds from navigation start to the first content, once the page has seen it. */
+export async function firstContentSeconds(page: Page, timeoutMs: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { firstContentMs?: number }).firstContentMs,
+    undefined,
+    { timeout: timeoutMs, polling: 250 },
+  );
+  return ((await handle.jsonValue()) as number) / 1000;
+}
