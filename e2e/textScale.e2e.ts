@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
-import { CITIZEN, signIn, STAFF } from './support/steps';
+import { CITIZEN, eventually, signIn, STAFF } from './support/steps';
 import { expectControlsUncut, scaleText, type MainControl } from './support/textScale';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
@@ -284,6 +284,81 @@ describe('text scaled up by the system', () => {
       'Quay lại',
       'Gửi yêu cầu',
     ]);
+  });
+});
+
+// Four controls, one of each kind the check has to tell apart, and nested, inherited and
+// icon-font sizes for the scaling.
+const FIXTURE = `
+  <style>body { margin: 0; font-family: sans-serif; } .icon { font-family: app-icons; }</style>
+  <div style="width: 412px">
+    <div role="button" aria-label="Vừa" style="display: inline-block; padding: 8px">
+      <div id="whole" style="font-size: 14px; line-height: 20px">Vừa <span id="inner">đủ</span></div>
+      <div id="icon" class="icon" style="font-size: 18px">x</div>
+    </div>
+    <div role="button" aria-label="Cắt" style="width: 120px">
+      <div style="font-size: 14px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">
+        Một nhãn dài
+      </div>
+    </div>
+    <div style="height: 24px; overflow: hidden">
+      <div role="button" aria-label="Che"><div style="font-size: 14px; line-height: 20px">Che</div></div>
+    </div>
+    <div role="button" aria-label="Tràn" style="margin-left: 350px; width: 100px">Tràn</div>
+  </div>`;
+
+describe('the text scaling and the check of controls, on a fixture', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack({ log: () => {} });
+  }, STARTUP_TIMEOUT_MS);
+  afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
+
+  const fontSize = (page: Page, id: string) =>
+    page.evaluate((of) => getComputedStyle(document.getElementById(of)!).fontSize, id);
+
+  it('scales every text once, nested ones included, later ones too, and leaves icons alone', async () => {
+    const page = await stack.browser.newPage();
+    await page.setContent(FIXTURE);
+    await scaleText(page, LARGEST);
+    expect(await fontSize(page, 'whole')).toBe('28px');
+    expect(await fontSize(page, 'inner')).toBe('28px');
+    expect(await fontSize(page, 'icon')).toBe('18px');
+    expect(
+      await page.evaluate(() => getComputedStyle(document.getElementById('whole')!).lineHeight),
+    ).toBe('40px');
+
+    await page.evaluate(() => {
+      const late = document.createElement('div');
+      late.id = 'late';
+      late.style.fontSize = '12px';
+      late.textContent = 'Đến sau';
+      document.body.append(late);
+    });
+    await eventually(() => fontSize(page, 'late'), '24px');
+
+    // A new factor replaces the old one rather than compounding it.
+    await scaleText(page, AUTH_CAP);
+    expect(await fontSize(page, 'whole')).toBe('16.1px');
+    await page.close();
+  });
+
+  it('names each control that is cut, clipped or off the screen, and only those', async () => {
+    const page = await stack.browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.setContent(FIXTURE);
+    await scaleText(page, LARGEST);
+    const check = expectControlsUncut(page, 'the fixture', ['Vừa', 'Cắt', 'Che', 'Tràn']);
+    await expect(check).rejects.toThrow(
+      new RegExp(
+        [
+          'the fixture, text scaled up:',
+          '  "Cắt": "Một nhãn dài" is cut short \\(needs \\d+×\\d+, has 120×\\d+\\)',
+          '  "Che": "Che" is hidden by a container that clips it \\(div\\)',
+          '  "Tràn": lies outside the screen sideways \\(350…450 of 412\\)',
+        ].join('\n') + '$',
+      ),
+    );
+    await page.close();
   });
 });
 

@@ -166,9 +166,13 @@ function problemsOf(control: HTMLElement): string[] {
   const problems: string[] = [];
   const slack = 1;
   const box = control.getBoundingClientRect();
-  if (box.left < -slack || box.right > window.innerWidth + slack) {
+  // Measured against the page unscrolled: a page wider than the screen may have been scrolled
+  // sideways to bring the control into view.
+  const left = box.left + window.scrollX;
+  const right = box.right + window.scrollX;
+  if (left < -slack || right > window.innerWidth + slack) {
     problems.push(
-      `lies outside the screen sideways (${Math.round(box.left)}…${Math.round(box.right)} of ` +
+      `lies outside the screen sideways (${Math.round(left)}…${Math.round(right)} of ` +
         `${window.innerWidth})`,
     );
   }
