@@ -38,9 +38,10 @@ const textOf = (node: ReactTestInstance): string =>
  * (an icon before its font loaded) has nothing to grow.
  */
 function uncapped(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node) => node.type === 'TextInput' || (node.type === 'Text' && textOf(node).trim() !== ''),
-  )
+  return screen.UNSAFE_root.findAll((node) => {
+    const host: unknown = node.type;
+    return host === 'TextInput' || (host === 'Text' && textOf(node).trim() !== '');
+  })
     .filter((node) => scaleLimit(node) > AUTH_TEXT_SCALE_CAP)
     .map((node) => {
       const shown = textOf(node) || node.props.placeholder || node.props.accessibilityLabel;
@@ -89,7 +90,7 @@ describe('the sign-in and registration screens hold every text at their scale li
         await tap(screen.getByRole('checkbox', { name: 'Người dân' }));
         await tap(screen.getByRole('button', { name: 'Bạn thuộc đối tượng' }));
         fireEvent.press(screen.getByRole('button', { name: 'Đăng ký' }));
-        await act(() => repository.starts[0].answer(otpStart()));
+        await act(() => repository.starts[0].answer(otpStart('otp-token', 90)));
         expect(screen.getByText('Xác nhận OTP')).toBeTruthy();
       },
     ],
