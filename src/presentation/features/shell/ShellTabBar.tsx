@@ -29,9 +29,7 @@ export function _bellIcon(selected: boolean, count: number) {
       {badge !== null && (
         // The count is part of the tab's name; read once, not again as a stray number.
         <View style={styles.badge} testID="unread-badge" aria-hidden>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {badge}
-          </Text>
+          <Text style={styles.badgeText}>{badge}</Text>
         </View>
       )}
     </View>
@@ -63,9 +61,7 @@ export function ShellTabBar({ tabs, selectedIndex, unreadCount, onSelect }: Shel
             aria-selected={selected}
             aria-label={badge ? `${tab.label}, ${badge} chưa đọc` : tab.label}
           >
-            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
-              {tab.label}
-            </Text>
+            <Text style={[styles.label, selected && styles.labelSelected]}>{tab.label}</Text>
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>
               {tab.isBell ? (
                 _bellIcon(selected, unreadCount)
@@ -89,9 +85,10 @@ const styles = StyleSheet.create({
   },
   // The label comes first in the document and is drawn below the icon: the tab's spoken name
   // starts with its visible label, and the badge's count follows it.
+  // Heights are minimums: with large system text a label takes two lines rather than being cut.
   tab: {
     flex: 1,
-    height: bar.height,
+    minHeight: bar.height,
     flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
@@ -106,6 +103,7 @@ const styles = StyleSheet.create({
   indicatorSelected: { backgroundColor: bar.indicator },
   label: {
     marginTop: 4,
+    textAlign: 'center',
     fontSize: bar.labelSize,
     fontWeight: '500',
     color: bar.unselected,
@@ -116,7 +114,7 @@ const styles = StyleSheet.create({
     top: -5,
     left: 13,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
     backgroundColor: AppColors.danger,

@@ -54,9 +54,7 @@ function CaptchaCodeBox({ code, loading = false }: { code: string | null; loadin
       ) : (
         <>
           <CaptchaNoisePainter />
-          <Text style={styles.code} maxFontSizeMultiplier={1.2}>
-            {code}
-          </Text>
+          <Text style={styles.code}>{code}</Text>
         </>
       )}
     </View>
@@ -139,9 +137,11 @@ export { CaptchaCodeBox as _CaptchaBox, CaptchaNoisePainter as _CaptchaNoisePain
 
 const styles = StyleSheet.create({
   row: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  // The box grows with large system text, so the code is never clipped.
   box: {
-    width: BOX_WIDTH,
-    height: BOX_HEIGHT,
+    minWidth: BOX_WIDTH,
+    minHeight: BOX_HEIGHT,
+    paddingHorizontal: 8,
     backgroundColor: '#F3F4F6',
     borderWidth: BORDER,
     borderColor: AppColors.hairline,

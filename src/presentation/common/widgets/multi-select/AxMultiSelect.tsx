@@ -46,6 +46,8 @@ export interface AxMultiSelectProps {
   readonly onChanged: (next: Set<string>) => void;
   /** A red asterisk before the label. */
   readonly required?: boolean;
+  /** How far the system text size may enlarge its texts (unlimited when absent). */
+  readonly maxFontSizeMultiplier?: number;
 }
 
 /** The on-screen keyboard's height, 0 while it is hidden. */
@@ -96,7 +98,9 @@ export function AxMultiSelect({
   selected,
   onChanged,
   required = false,
+  maxFontSizeMultiplier,
 }: AxMultiSelectProps) {
+  const cap = { maxFontSizeMultiplier };
   const host = useOutsideTapHost();
   const fieldRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
@@ -201,7 +205,7 @@ export function AxMultiSelect({
   const chips = chosenOptions(options, selected);
   return (
     <View>
-      <Text style={styles.caption}>
+      <Text style={styles.caption} {...cap}>
         {required && <Text style={styles.asterisk}>* </Text>}
         {label}
       </Text>
@@ -219,11 +223,13 @@ export function AxMultiSelect({
         >
           <View style={styles.chips}>
             {chips.length === 0 ? (
-              <Text style={styles.hint}>{hint}</Text>
+              <Text style={styles.hint} {...cap}>
+                {hint}
+              </Text>
             ) : (
               chips.map((option) => (
                 <View key={option.value} style={styles.chip}>
-                  <Text style={styles.chipLabel} numberOfLines={1}>
+                  <Text style={styles.chipLabel} numberOfLines={1} {...cap}>
                     {option.text}
                   </Text>
                   <Pressable
@@ -276,7 +282,12 @@ export function AxMultiSelect({
               ]}
               onStartShouldSetResponderCapture={markInside}
             >
-              <MultiSelectPanel options={options} selection={draft} onChanged={panelChanged} />
+              <MultiSelectPanel
+                options={options}
+                selection={draft}
+                onChanged={panelChanged}
+                maxFontSizeMultiplier={maxFontSizeMultiplier}
+              />
             </View>
           </View>
         </Portal>
@@ -290,10 +301,17 @@ export interface MultiSelectPanelProps {
   /** The set being edited while the panel is open. */
   readonly selection: ReadonlySet<string>;
   readonly onChanged: (next: Set<string>) => void;
+  readonly maxFontSizeMultiplier?: number;
 }
 
 /** The search and the check list of an open `AxMultiSelect`. */
-function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelProps) {
+function MultiSelectPanel({
+  options,
+  selection,
+  onChanged,
+  maxFontSizeMultiplier,
+}: MultiSelectPanelProps) {
+  const cap = { maxFontSizeMultiplier };
   const [search, setSearch] = useState('');
   // Folded once per opening: the panel lives only while it is shown.
   const [folded] = useState(() => foldOptions(options));
@@ -304,6 +322,7 @@ function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelPro
         <AppIcon name="magnify" size={20} color={AppColors.muted} />
         <TextInput
           style={styles.searchInput}
+          {...cap}
           value={search}
           onChangeText={setSearch}
           placeholder="Tìm đối tượng"
@@ -317,7 +336,11 @@ function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelPro
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-        {shown.length === 0 && <Text style={styles.empty}>Không có đối tượng phù hợp</Text>}
+        {shown.length === 0 && (
+          <Text style={styles.empty} {...cap}>
+            Không có đối tượng phù hợp
+          </Text>
+        )}
         {shown.map((option) => {
           const checked = selection.has(option.value);
           return (
@@ -331,7 +354,7 @@ function MultiSelectPanel({ options, selection, onChanged }: MultiSelectPanelPro
               aria-checked={checked}
             >
               <AxCheckMark checked={checked} />
-              <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail" {...cap}>
                 {option.text}
               </Text>
             </Pressable>

@@ -150,6 +150,7 @@ export function RegisterPage() {
             label="Bạn thuộc đối tượng"
             hint="Chọn đối tượng"
             required
+            {...cap}
             options={state.audienceOptions}
             selected={state.audiences}
             onChanged={(next) => register.changeAudiences(next)}

@@ -7,6 +7,7 @@ import { RoutePaths } from '@/config/router/routePaths';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import type { PickedFile } from '@/domain/models/public/submission';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { AxButton } from '@/presentation/common/widgets/AxButton';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
@@ -108,7 +109,7 @@ export function SubmitPetitionPage() {
           )}
           <View style={styles.buttons}>
             {state.step > 0 && (
-              <Button
+              <AxButton
                 mode="outlined"
                 onPress={() => form.back()}
                 disabled={state.submitting}
@@ -116,9 +117,9 @@ export function SubmitPetitionPage() {
                 textColor={AppColors.ink}
               >
                 Quay lại
-              </Button>
+              </AxButton>
             )}
-            <Button
+            <AxButton
               mode="contained"
               onPress={() => void form.next()}
               disabled={state.submitting}
@@ -126,7 +127,7 @@ export function SubmitPetitionPage() {
               buttonColor={AppColors.brand}
             >
               {primary}
-            </Button>
+            </AxButton>
           </View>
         </View>
       </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { AxButton } from '@/presentation/common/widgets/AxButton';
 import { useConfirmDialog } from '@/presentation/common/widgets/useConfirmDialog';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
@@ -135,7 +136,7 @@ export function DeleteAccountPage() {
               <Text style={[AppText.bodyMedium, styles.confirmText]}>{CONFIRMATION}</Text>
             </Pressable>
             <View style={styles.pair}>
-              <Button
+              <AxButton
                 mode="outlined"
                 textColor={AppColors.ink}
                 style={[styles.button, styles.half, styles.outlined]}
@@ -144,8 +145,8 @@ export function DeleteAccountPage() {
                 onPress={() => controller.back()}
               >
                 Quay lại
-              </Button>
-              <Button
+              </AxButton>
+              <AxButton
                 mode="contained"
                 buttonColor={AppColors.danger}
                 textColor={AppColors.white}
@@ -155,7 +156,7 @@ export function DeleteAccountPage() {
                 onPress={() => void submit()}
               >
                 {state.busy ? 'Đang gửi...' : 'Gửi yêu cầu'}
-              </Button>
+              </AxButton>
             </View>
           </>
         )}
