@@ -16,16 +16,22 @@ import { page } from '@test/portalFixtures';
 import { renderWithPaper } from '@test/renderWithPaper';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import type { HomeNewsSource, HomePublicSource } from '../state/homeController';
+import { HOME_PRELOAD_WAIT_MS, preloadHome } from '../state/homePreload';
 import { PortalHomePage } from './PortalHomePage';
 
 /** Repositories answering at once; the list answers from `pages`, keyed by what it was asked. */
 class FakeRepositories {
   summary: Result<unknown> = ok(overview());
+  /** Holds the summary's reply until the test lets it go. */
+  summaryHeld: Promise<void> = Promise.resolve();
   readonly queries: PublicPetitionQuery[] = [];
   listReply: (query: PublicPetitionQuery) => Result<PagedPetitions> = () => ok(page(1, 10, 25));
 
   readonly publicRepository: HomePublicSource = {
-    getSummary: async () => this.summary as never,
+    getSummary: async () => {
+      await this.summaryHeld;
+      return this.summary as never;
+    },
     getSiteInfo: async () => ok(siteInfo({ headerBannerUrl: '   ' })),
     getFormOptions: async () => ok(formOptions()),
     getPublicPetitions: async (query) => {
@@ -83,6 +89,11 @@ async function settle() {
 }
 
 async function openHome() {
+  renderHome();
+  await settle();
+}
+
+function renderHome() {
   renderWithPaper(
     <ContainerScope container={createAppContainer(registry)}>
       <AppRouterScope router={router}>
@@ -90,10 +101,53 @@ async function openHome() {
       </AppRouterScope>
     </ContainerScope>,
   );
-  await settle();
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^TC-/ });
+
+function holdSummary(): () => void {
+  let release!: () => void;
+  repositories.summaryHeld = new Promise((resolve) => (release = resolve));
+  return release;
+}
+
+describe('the portal home opened on a load begun at start-up', () => {
+  it('stays blank while the calls run, then draws once with its content', async () => {
+    const release = holdSummary();
+    preloadHome(registry);
+    // Replies only, no timers: the wait is not over.
+    renderHome();
+    await act(async () => {});
+    expect(screen.queryByText('Tra cứu nhanh')).toBeNull();
+    expect(screen.queryByLabelText('Đang tải số liệu')).toBeNull();
+
+    release();
+    await settle();
+    expect(screen.getByText('Tra cứu nhanh')).toBeTruthy();
+    expect(cards()).toHaveLength(10);
+    // The calls of the preload are the home's: none is made again.
+    expect(repositories.queries).toHaveLength(1);
+  });
+
+  it('draws its loading state once the wait is over while a call hangs', async () => {
+    const release = holdSummary();
+    preloadHome(registry);
+    renderHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(HOME_PRELOAD_WAIT_MS - 1);
+    });
+    expect(screen.queryByText('Tra cứu nhanh')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByLabelText('Đang tải số liệu')).toBeTruthy();
+
+    release();
+    await settle();
+    expect(cards()).toHaveLength(10);
+    expect(repositories.queries).toHaveLength(1);
+  });
+});
 
 describe('the portal home', () => {
   it('shows the summary failure with a retry while the news and the list are shown', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, use, useCallback, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
@@ -33,9 +33,8 @@ const AdvancedFilterSheet = lazy(() =>
 /** The portal home, the citizen shell's first tab: what anyone sees on opening the app. */
 export function PortalHomePage() {
   const router = useAppRouter();
-  const preload = homePreloadReady();
-  if (preload) use(preload);
   const [home, state] = useScreenController(homeControllerFor, openHome);
+  const waiting = useWaitForPreload();
   const breakdown = useStatusBreakdown();
   const [refreshing, setRefreshing] = useState(false);
   const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });
@@ -86,6 +85,7 @@ export function PortalHomePage() {
     },
   ];
 
+  if (waiting) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <ScrollView
@@ -153,6 +153,23 @@ export function PortalHomePage() {
       )}
     </View>
   );
+}
+
+/**
+ * While the load begun at start-up runs (for a short while at most), the home stays blank rather
+ * than drawing its loading state first and everything again a moment later.
+ */
+function useWaitForPreload(): boolean {
+  const [preload] = useState(homePreloadReady);
+  const [waiting, setWaiting] = useState(preload !== null);
+  useEffect(() => {
+    let shown = true;
+    void preload?.then(() => shown && setWaiting(false));
+    return () => {
+      shown = false;
+    };
+  }, [preload]);
+  return waiting;
 }
 
 function QuickLookup({
