@@ -67,7 +67,7 @@ export function homeControllerFor(
   return freshPreload(now)?.controller ?? createHomeController(registry);
 }
 
-/** The home is shown with `controller`: its first load runs unless the preload began it. */
+/** The home is shown with this controller: its first load runs unless the preload began it. */
 export function openHome(controller: HomeController): void {
   if (preloaded?.controller === controller) preloaded = null;
   controller.loadOnce();
