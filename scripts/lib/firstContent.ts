@@ -28,24 +28,28 @@ function watchFirstContent({ text, role }: FirstContent) {
     }
     return null;
   };
-  // Checked once per frame until it has a box: it may be added hidden and shown later.
-  const whenLaidOut = (element: Element) =>
+  // Every match is checked once per frame until one has a box: a match may be added hidden (or
+  // never be shown, as a title's text) and another one shown first.
+  const matches: Element[] = [];
+  let checking = false;
+  const checkEachFrame = () => {
+    checking = true;
     requestAnimationFrame(() => {
-      if (element.getBoundingClientRect().height > 0) target.firstContentMs = performance.now();
-      else whenLaidOut(element);
+      if (matches.some((element) => element.getBoundingClientRect().height > 0)) {
+        target.firstContentMs = performance.now();
+        observer.disconnect();
+      } else checkEachFrame();
     });
+  };
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       const roots = record.type === 'characterData' ? [record.target] : record.addedNodes;
       for (const root of Array.from(roots)) {
         const element = search(root);
-        if (element) {
-          observer.disconnect();
-          whenLaidOut(element);
-          return;
-        }
+        if (element) matches.push(element);
       }
     }
+    if (matches.length > 0 && !checking) checkEachFrame();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
