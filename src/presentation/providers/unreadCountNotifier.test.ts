@@ -4,6 +4,7 @@ import { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import type { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import type { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
+import { settled } from '@test/settled';
 import { AuthNotifier, AuthState, signedOut, type AuthValue } from './authNotifier';
 import { UnreadCountNotifier } from './unreadCountNotifier';
 
@@ -20,7 +21,7 @@ class CountReplies {
 
   async answer(index: number, reply: Result<number>): Promise<void> {
     this.waiting[index](reply);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settled();
   }
 }
 

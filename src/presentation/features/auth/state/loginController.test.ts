@@ -1,4 +1,5 @@
 import { LoginController } from './loginController';
+import { settled } from '@test/settled';
 
 /** A session holder whose sign-ins wait until the test answers them. */
 function pausedAuth() {
@@ -11,8 +12,6 @@ function pausedAuth() {
   };
   return { auth, calls };
 }
-
-const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('LoginController', () => {
   it.each([

@@ -4,6 +4,7 @@ import type { PagedPetitions, PublicPetitionQuery } from '@/domain/models/public
 
 import { formOptions, newsItems, overview, siteInfo } from '@test/homeFixtures';
 import { page } from '@test/portalFixtures';
+import { settled } from '@test/settled';
 import { clearedFilterResult, noFilters } from './advancedFilter';
 import { HomeController, type HomeNewsSource, type HomePublicSource } from './homeController';
 
@@ -62,11 +63,9 @@ class Sources {
     if (index < 0) throw new Error(`no ${name} in flight (in flight: ${this.inFlight.join(', ')})`);
     const [entry] = this.pending.splice(index, 1);
     entry.reply.resolve(reply);
-    await flush();
+    await settled();
   }
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setUp() {
   const sources = new Sources();

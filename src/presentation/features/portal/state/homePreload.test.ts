@@ -5,6 +5,7 @@ import type { IPublicRepository } from '@/domain/repositories/public/publicRepos
 
 import { formOptions, newsItems, overview, siteInfo } from '@test/homeFixtures';
 import { page } from '@test/portalFixtures';
+import { settled } from '@test/settled';
 
 type PreloadModule = typeof import('./homePreload');
 interface Tokens {
@@ -39,8 +40,6 @@ function homeServer(tokens: Tokens, { hold = false } = {}) {
   } as unknown as INewsRepository);
   return { registry, calls, release: () => release() };
 }
-
-const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the home preloaded at start-up', () => {
   // The preload is kept per process; each test starts from fresh modules.

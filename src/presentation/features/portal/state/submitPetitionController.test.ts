@@ -8,6 +8,7 @@ import { AuthState, type AuthValue } from '@/presentation/providers/authNotifier
 
 import { SubmitPetitionController } from './submitPetitionController';
 import { SubmitPetitionForms } from './submitPetitionForms';
+import { settled } from '@test/settled';
 
 const options: PublicFormOptions = {
   citizenAudiences: [{ value: 'a1', text: 'Người cao tuổi' }],
@@ -90,13 +91,12 @@ class Services {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const picked = (name: string): PickedDeviceFile => ({ name, path: `/cache/${name}`, size: 100 });
 
 async function filledForm(services = new Services()) {
   const form = new SubmitPetitionController(services);
   form.start();
-  await settle();
+  await settled();
   form.changeText('content', 'Đèn đường không sáng.');
   services.picks.push([picked('a.pdf'), picked('b.png'), picked('c.docx')]);
   await form._pickFiles();
@@ -110,7 +110,7 @@ describe('SubmitPetitionController', () => {
     const services = new Services();
     const form = new SubmitPetitionController(services);
     form.start();
-    await settle();
+    await settled();
     expect(services.calls).toEqual(['options', 'profile', 'captcha']);
     expect(form.getState()).toMatchObject({
       loading: false,
@@ -179,7 +179,7 @@ describe('SubmitPetitionController', () => {
     fail(services);
     const before = form.getState();
     await form._submit();
-    await settle();
+    await settled();
     expect(services.calls).toEqual(calls);
     expect(form.takeToast()).toBe(message);
     const after = form.getState();
@@ -237,7 +237,7 @@ describe('SubmitPetitionController', () => {
       captchaFails ? err(new NetworkFailure('x')) : getCaptcha();
     const form = new SubmitPetitionController(services);
     form.start();
-    await settle();
+    await settled();
     form.changeAudiences([]);
     await form.next();
     expect(form.takeToast()).toBe('Vui lòng chọn đối tượng.');
@@ -262,7 +262,7 @@ describe('SubmitPetitionController', () => {
     form.close();
     form.reopen();
     form.start();
-    await settle();
+    await settled();
     expect(services.calls).toEqual([]);
     expect(form.getState().content).toBe('Đèn đường không sáng.');
 
@@ -271,7 +271,7 @@ describe('SubmitPetitionController', () => {
     expect(form.getState()).toMatchObject({ step: 0, content: 'Đèn đường không sáng.' });
     services.calls.length = 0;
     form.start();
-    await settle();
+    await settled();
     expect(services.calls).toEqual(['options', 'profile', 'captcha']);
     expect(form.getState()).toMatchObject({ content: '', files: [], captchaAnswer: '' });
   });
@@ -281,13 +281,13 @@ describe('SubmitPetitionController', () => {
     services.formOptions = err(new NetworkFailure('Không tải được danh mục'));
     const form = new SubmitPetitionController(services);
     form.start();
-    await settle();
+    await settled();
     expect(form.getState()).toMatchObject({ options: null, loadError: 'Không tải được danh mục' });
     form.start();
-    await settle();
+    await settled();
     services.formOptions = ok(options);
     form.retryLoad();
-    await settle();
+    await settled();
     expect(services.calls.filter((call) => call === 'options')).toHaveLength(3);
     expect(form.getState()).toMatchObject({ options, loadError: null });
   });
