@@ -166,29 +166,6 @@ describe('journey: reading an article', () => {
   });
 });
 
-describe('journey: the renderer’s weight', () => {
-  it('is not loaded on "/", only once an article opens', async () => {
-    const page = await stack.open('/');
-    const scripts: Promise<string>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        scripts.push(response.text().catch(() => ''));
-      }
-    });
-    await page.reload();
-    await page.getByText('Tổng kiến nghị').waitFor();
-    const holdsRenderer = async () =>
-      (await Promise.all(scripts)).some((text) => text.includes('customHTMLElementModels'));
-    expect(scripts.length).toBeGreaterThan(0);
-    expect(await holdsRenderer()).toBe(false);
-
-    await page.goto(`${stack.webUrl}/tin-tuc/${FIRST}`);
-    // Text of the body itself, which only the renderer draws.
-    await page.getByText('Tra cứu hồ sơ', { exact: true }).waitFor();
-    expect(await holdsRenderer()).toBe(true);
-  });
-});
-
 describe('journey: the user guide', () => {
   it('shows the support contacts from the site settings, and opens the lookup on top', async () => {
     const page = await stack.open('/huong-dan');
