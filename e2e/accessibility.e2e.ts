@@ -4,7 +4,7 @@ import { WELL_KNOWN_CODES } from '../demo-server';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { focusByTab, CITIZEN, signIn, STAFF } from './support/steps';
+import { focusByTab, CITIZEN, openFirstPictureFullScreen, signIn, STAFF } from './support/steps';
 
 let stack: Stack;
 
@@ -126,9 +126,7 @@ describe('accessibility audit (axe-core, serious and critical findings)', () => 
 
   it('the picture viewer and the advanced filter sheet', async () => {
     const page = await stack.open(`/tra-cuu?code=${WELL_KNOWN_CODES.withResults}`);
-    const thumb = page.getByTestId('image-thumb').first();
-    await thumb.click();
-    await page.getByRole('dialog', { name: (await thumb.getAttribute('aria-label'))! }).waitFor();
+    await openFirstPictureFullScreen(page);
     await expectAccessible(page, 'the picture viewer');
 
     await page.goto(stack.webUrl + '/');

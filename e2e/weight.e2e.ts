@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
+import { openFirstPictureFullScreen } from './support/steps';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 let stack: Stack;
@@ -38,9 +39,7 @@ async function openHome(): Promise<{ page: Page; scripts: () => Promise<string[]
 async function openPictureOfLookup(page: Page) {
   await page.getByLabel('Nhập mã hồ sơ').fill(WELL_KNOWN_CODES.withResults);
   await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
-  const thumb = page.getByTestId('image-thumb').first();
-  await thumb.click();
-  await page.getByRole('dialog', { name: (await thumb.getAttribute('aria-label'))! }).waitFor();
+  await openFirstPictureFullScreen(page);
 }
 
 /**

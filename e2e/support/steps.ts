@@ -16,6 +16,13 @@ export async function signIn(page: Page, account: { userName: string; password: 
   await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
 }
 
+/** Taps the first picture of the shown petition's files and waits for it to open full screen. */
+export async function openFirstPictureFullScreen(page: Page) {
+  const thumb = page.getByTestId('image-thumb').first();
+  await thumb.click();
+  await page.getByRole('dialog', { name: (await thumb.getAttribute('aria-label'))! }).waitFor();
+}
+
 // UPDATE_SCREENSHOTS=1 refreshes the pictures of the README under docs/screenshots/.
 export const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS === '1';
 const SCREENSHOT_DIR = path.resolve(__dirname, '../../docs/screenshots');
