@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
-import { openFirstPictureFullScreen } from './support/steps';
+import { cardCode, eventually, openFirstPictureFullScreen, petitionCards } from './support/steps';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 let stack: Stack;
@@ -125,5 +125,22 @@ describe('journey: pictures in one session', () => {
     const twice = fetched.filter((url, index) => fetched.indexOf(url) !== index);
     expect(fetched.length).toBeGreaterThan(2);
     expect(twice).toEqual([]);
+  });
+});
+
+describe('journey: petition cards far down the home', () => {
+  it('are drawn only as they come near, and then read and open as any other', async () => {
+    const { page } = await openHome();
+    const last = petitionCards(page).last();
+    const drawn = () =>
+      last.evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true }));
+    await eventually(drawn, false);
+
+    await last.scrollIntoViewIfNeeded();
+    await eventually(drawn, true);
+    const code = await cardCode(last);
+    expect(code).not.toBe('');
+    await last.click();
+    await page.waitForURL(`**/chi-tiet-ho-so/${encodeURIComponent(code)}`);
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { RoutePaths } from '@/config/router/routePaths';
@@ -9,6 +9,15 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { detailCodeOf, excerptOf, infoRowsOf, receivedLineOf } from './publicPetitionCardModel';
+
+/**
+ * On the web a card far from the screen is neither laid out nor painted until it comes near; its
+ * box keeps a card's usual height meanwhile, so the page's length hardly moves as it is drawn.
+ */
+const drawnWhenNear: ViewStyle | null =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as ViewStyle)
+    : null;
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -31,7 +40,7 @@ export function PublicPetitionCard({ item }: { item: PublicPetitionListItem }) {
     if (code !== null) router.push(RoutePaths.petitionDetailPath(code));
   };
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, drawnWhenNear]}>
       <TouchableRipple
         onPress={openDetail}
         borderless
