@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
+import { COMPILE_HINT } from '../scripts/lib/compileHints';
 import { startStack, type Stack } from './support/harness';
 import { cardCode, eventually, openFirstPictureFullScreen, petitionCards } from './support/steps';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
@@ -84,6 +85,29 @@ describe('journey: what "/" leaves for later', () => {
       expect(await holdsLibrary()).toBe(true);
     },
   );
+});
+
+describe('journey: how "/" has its code compiled', () => {
+  it('marks the scripts the page loads up front to be compiled as they arrive, and no chunk', async () => {
+    const { page } = await openHome();
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+        .map((entry) => entry.name),
+    );
+    const html = await (await fetch(stack.webUrl)).text();
+    const upFront = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+      (match) => new URL(match[1], stack.webUrl).href,
+    );
+    const marked = async (url: string) =>
+      (await (await fetch(url)).text()).startsWith(`${COMPILE_HINT}\n`);
+
+    expect(upFront.length).toBeGreaterThan(0);
+    expect(loaded.length).toBeGreaterThan(upFront.length);
+    for (const url of loaded)
+      expect([url, await marked(url)]).toEqual([url, upFront.includes(url)]);
+  });
 });
 
 describe('journey: pictures in one session', () => {

@@ -10,6 +10,9 @@ bash scripts/ensure-deps.sh
 metro_tmp="$PWD/node_modules/.cache/metro-tmp"
 mkdir -p "$metro_tmp"
 TMPDIR="$metro_tmp" ./node_modules/.bin/expo export --platform web --output-dir dist --clear
+# The scripts the page loads up front are compiled by Chromium as they stream in, not on the
+# main thread as each function is first called.
+./node_modules/.bin/tsx scripts/lib/compileHints.ts dist
 
 # The server address the build calls, read from the same .env: the browser suite starts the demo
 # server on its port, whatever .env says by the time the suite runs.
