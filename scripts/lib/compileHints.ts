@@ -32,14 +32,15 @@ export function markStartupScripts(dist: string, page = 'index.html'): string[] 
     }
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(`${COMPILE_HINT}\n`)) continue;
-    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
     const map = `${file}.map`;
     if (fs.existsSync(map)) {
-      const sourceMap = JSON.parse(fs.readFileSync(map, 'utf8')) as { mappings: string };
+      const sourceMap = JSON.parse(fs.readFileSync(map, 'utf8')) as { mappings?: unknown };
+      if (typeof sourceMap.mappings !== 'string') throw new Error(`${map}: not a plain source map`);
       // ";" is one generated line with no mappings.
       sourceMap.mappings = `;${sourceMap.mappings}`;
       fs.writeFileSync(map, JSON.stringify(sourceMap));
     }
+    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
     marked.push(script);
   }
   return marked;
