@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
-import { COMPILE_HINT } from '../scripts/lib/compileHints';
+import { COMPILE_HINT, scriptSources } from '../scripts/lib/compileHints';
 import { startStack, type Stack } from './support/harness';
 import { cardCode, eventually, openFirstPictureFullScreen, petitionCards } from './support/steps';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
@@ -97,9 +97,7 @@ describe('journey: how "/" has its code compiled', () => {
         .map((entry) => entry.name),
     );
     const html = await (await fetch(stack.webUrl)).text();
-    const upFront = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
-      (match) => new URL(match[1], stack.webUrl).href,
-    );
+    const upFront = scriptSources(html).map((src) => new URL(src, stack.webUrl).href);
     const marked = async (url: string) =>
       (await (await fetch(url)).text()).startsWith(`${COMPILE_HINT}\n`);
 

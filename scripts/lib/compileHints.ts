@@ -8,11 +8,14 @@ import path from 'node:path';
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** The addresses of the scripts a page loads up front, as its HTML writes them. */
+export function scriptSources(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
 /** The local scripts a page loads up front, as paths relative to `dist`. */
 function startupScripts(dist: string, page: string): string[] {
-  const html = fs.readFileSync(path.join(dist, page), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
-    .map((match) => match[1])
+  return scriptSources(fs.readFileSync(path.join(dist, page), 'utf8'))
     .filter((src) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src))
     .map((src) => decodeURI(src.split(/[?#]/)[0]).replace(/^\//, ''));
 }
