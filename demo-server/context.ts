@@ -27,6 +27,12 @@ export interface DemoServerOptions {
   host?: string;
   /** The server's idea of now; tests pass a function they can move. */
   clock?: () => Date;
+  /**
+   * Where the server's clock starts when no `clock` is given: it reads this moment at start and
+   * runs on in real time. The seed is made from it, so the same moment gives the same data on
+   * any day. Default: the machine's clock.
+   */
+  startsAt?: Date;
   /** Seed of the generated data. Default 1. */
   seed?: number | string;
   /** The OAuth client allowed at the token endpoint. Default "Agorix_Mobile". */

@@ -1,6 +1,8 @@
-import { type DemoServer, type FaultRule, startDemoServer } from './index';
+import { type DemoServer, type FaultRule } from './index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen } from './testSupport';
+import { waitUntil } from '@test/eventually';
+import { startDemo } from '@test/demoServer';
 
 describe('the server around the calls', () => {
   let server: DemoServer;
@@ -17,7 +19,7 @@ describe('the server around the calls', () => {
     });
 
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
+    server = await startDemo({ port: 0 });
     base = server.url;
   }, STARTUP_TIMEOUT_MS);
   afterEach(() => server.setFaults([]));
@@ -92,10 +94,7 @@ describe('the server around the calls', () => {
     'seeds the same content however late it is first asked for',
     async () => {
       const options = { port: 0, clock: () => new Date('2026-08-05T03:00:00Z'), log: () => {} };
-      const [untouched, changed] = await Promise.all([
-        startDemoServer(options),
-        startDemoServer(options),
-      ]);
+      const [untouched, changed] = await Promise.all([startDemo(options), startDemo(options)]);
       const mine = async (url: string) => {
         const { access_token: token } = await citizen(url);
         return (await call(`${url}/api/public/petitions/mine?MaxResultCount=50`, { token })).body;
@@ -119,9 +118,35 @@ describe('the server around the calls', () => {
     STARTUP_TIMEOUT_MS,
   );
 
+  it(
+    'started at a set moment, seeds as of that moment and then lets its clock run on',
+    async () => {
+      const at = new Date('2026-08-05T03:00:00Z');
+      const [running, standing] = await Promise.all([
+        startDemo({ port: 0, startsAt: at, accessTokenLifetimeSeconds: 1, log: () => {} }),
+        startDemo({ port: 0, clock: () => at, log: () => {} }),
+      ]);
+      const feed = async (url: string, token: string) =>
+        call(`${url}/api/app/user-notification?MaxResultCount=50`, { token });
+      try {
+        const { access_token: token } = await citizen(running.url);
+        const { access_token: other } = await citizen(standing.url);
+        const seeded = await feed(running.url, token);
+        expect(seeded.status).toBe(200);
+        expect(seeded.body).toEqual((await feed(standing.url, other)).body);
+
+        // A token of one second is refused once a second has passed on the server's clock.
+        await waitUntil(async () => (await feed(running.url, token)).status === 401, 5_000);
+      } finally {
+        await Promise.all([running.close(), standing.close()]);
+      }
+    },
+    STARTUP_TIMEOUT_MS,
+  );
+
   it('lets another process change the rules over HTTP only when asked to', async () => {
     expect((await call(`${base}/__demo/faults`, { method: 'PUT', json: [] })).status).toBe(404);
-    const controlled = await startDemoServer({ port: 0, faultControl: true });
+    const controlled = await startDemo({ port: 0, faultControl: true });
     try {
       const rules = [{ path: '/api/public/petitions/form-options', status: 503 }];
       const put = await call(`${controlled.url}/__demo/faults`, { method: 'PUT', json: rules });

@@ -10,6 +10,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { AbpError, internalError, sendAbpError, validationError } from './abpErrors';
 import { TokenService } from './auth';
+import { clockStartingAt } from './clock';
 import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions } from './context';
 import { applyFault, type FaultRule, Faults, rulesFromJson } from './faults';
 import { registerAdminRoutes } from './routes/admin';
@@ -68,7 +69,8 @@ function isLocalOrigin(origin: string): boolean {
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const resolved = resolveOptions(options);
-  const now = options.clock ?? (() => new Date());
+  const now =
+    options.clock ?? (options.startsAt ? clockStartingAt(options.startsAt) : () => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
   const plainSeed = createSeed(resolved.seed, now());
   const seed = options.hostileStrings ? withHostilePetition(plainSeed, now()) : plainSeed;

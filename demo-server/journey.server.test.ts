@@ -1,4 +1,4 @@
-import { type DemoServer, startDemoServer, WELL_KNOWN_CODES } from './index';
+import { type DemoServer, WELL_KNOWN_CODES } from './index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import {
   call,
@@ -9,6 +9,7 @@ import {
   tokenRequest,
   upload,
 } from './testSupport';
+import { startDemo } from '@test/demoServer';
 
 // One citizen's way through the server, step by step; each step builds on the one before.
 describe('a citizen through the HTTP API', () => {
@@ -20,7 +21,7 @@ describe('a citizen through the HTTP API', () => {
   let refresh: string;
 
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, clock: () => now, log: (l) => logs.push(l) });
+    server = await startDemo({ port: 0, clock: () => now, log: (l) => logs.push(l) });
     base = server.url;
   }, STARTUP_TIMEOUT_MS);
   afterAll(() => server.close());

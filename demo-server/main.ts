@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { parseInstant } from './clock';
 import type { DemoServerOptions, VersionSetting } from './context';
 import { rulesFromJson } from './faults';
 import { startDemoServer } from './index';
@@ -8,6 +9,8 @@ const USAGE = `Usage: npm run demo-server -- [options]
   --port N                      port to listen on (default 44339; 0 picks a free one)
   --host H                      address to bind (default 127.0.0.1)
   --seed S                      seed of the generated data (default 1)
+  --starts-at ISO               the moment the server's clock starts from, then runs on
+                                (default: the machine's clock)
   --client-id ID                OAuth client id (default Agorix_Mobile)
   --access-token-lifetime S     access token lifetime in seconds (default 3600)
   --otp-required true|false     registration asks for a one-time code (default true)
@@ -59,6 +62,12 @@ function parseArgs(argv: string[]): DemoServerOptions {
       case '--seed': {
         const v = value();
         options.seed = /^\d+$/.test(v) ? Number(v) : v;
+        break;
+      }
+      case '--starts-at': {
+        const at = parseInstant(value());
+        if (!at) fail('--starts-at needs a date and time, as in 2026-12-15T03:00:00Z');
+        options.startsAt = at;
         break;
       }
       case '--client-id':

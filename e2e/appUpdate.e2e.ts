@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
-import { waitUntil } from './support/steps';
+import { waitUntil } from '@test/eventually';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 const CHECK_PATH = '/api/app/public-app-version/check';

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { encodeLosslessWebp } from '../scripts/webpLossless';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { eventually, petitionCards, SCREENSHOTS, shot } from './support/steps';
+import { petitionCards, SCREENSHOTS, shot } from './support/steps';
+import { eventually } from '@test/eventually';
 
 let stack: Stack;
 

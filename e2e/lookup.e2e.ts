@@ -3,7 +3,8 @@ import type { Page, Request } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { cardCode, CITIZEN, petitionCards, shot, signIn, waitUntil } from './support/steps';
+import { cardCode, CITIZEN, petitionCards, shot, signIn } from './support/steps';
+import { waitUntil } from '@test/eventually';
 
 let stack: Stack;
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { startStack, type Stack } from './support/harness';
-import { waitUntil } from './support/steps';
+import { waitUntil } from '@test/eventually';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 let stack: Stack;

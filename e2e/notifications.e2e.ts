@@ -4,7 +4,8 @@ import { call, citizen, staff } from '../demo-server/testSupport';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { CITIZEN, eventually, signIn, STAFF } from './support/steps';
+import { CITIZEN, scrollUntilShown, signIn, STAFF } from './support/steps';
+import { eventually } from '@test/eventually';
 
 let stack: Stack;
 
@@ -66,10 +67,9 @@ const unreadRow = (page: Page, title: string) =>
     .and(page.getByRole('button', { name: /chưa đọc$/ }))
     .first();
 
-async function scrollToEnd(page: Page, anyRowTitle: string) {
-  await row(page, anyRowTitle).hover();
-  await page.mouse.wheel(0, 20_000);
-}
+/** Scrolls the list from the row of `fromTitle` until the row of `toTitle` is drawn. */
+const scrollTo = (page: Page, fromTitle: string, toTitle: string) =>
+  scrollUntilShown(page, row(page, fromTitle), row(page, toTitle));
 
 const waitForSkips = (skips: number[], expected: number[]) =>
   eventually(() => [...skips], expected, 20_000);
@@ -87,15 +87,14 @@ describe('the notifications screen in the browser', () => {
     await expectAccessible(page, 'the notifications screen');
     expect(await page.getByRole('button', { name: feed[20].title }).count()).toBe(0);
 
-    await scrollToEnd(page, feed[10].title);
-    await row(page, feed[39].title).waitFor();
+    await scrollTo(page, feed[10].title, feed[39].title);
     await waitForSkips(skips, [0, 20]);
 
-    await scrollToEnd(page, feed[30].title);
-    await row(page, feed[44].title).waitFor();
+    await scrollTo(page, feed[30].title, feed[44].title);
     await waitForSkips(skips, [0, 20, 40]);
 
-    await scrollToEnd(page, feed[44].title);
+    await row(page, feed[44].title).hover();
+    await page.mouse.wheel(0, 20_000);
     await page.waitForLoadState('networkidle');
     expect(skips).toEqual([0, 20, 40]);
   });

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
-import { CITIZEN, eventually, signIn, STAFF } from './support/steps';
+import { CITIZEN, signIn, STAFF } from './support/steps';
+import { eventually } from '@test/eventually';
 import { expectControlsUncut, scaleText, type MainControl } from './support/textScale';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 

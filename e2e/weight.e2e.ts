@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { COMPILE_HINT, scriptSources } from '../scripts/lib/compileHints';
 import { startStack, type Stack } from './support/harness';
-import { cardCode, eventually, openFirstPictureFullScreen, petitionCards } from './support/steps';
+import { cardCode, openFirstPictureFullScreen, petitionCards } from './support/steps';
+import { eventually } from '@test/eventually';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 let stack: Stack;

@@ -1,13 +1,14 @@
-import { type DemoServer, startDemoServer } from '../index';
+import { type DemoServer } from '../index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen, staff } from '../testSupport';
+import { startDemo } from '@test/demoServer';
 
 describe('notifications', () => {
   let server: DemoServer;
   let base: string;
 
   beforeEach(async () => {
-    server = await startDemoServer({ port: 0 });
+    server = await startDemo({ port: 0 });
     base = server.url;
   }, STARTUP_TIMEOUT_MS);
   afterEach(() => server.close());
@@ -80,7 +81,7 @@ describe('notifications', () => {
 
 describe('a long feed for measuring', () => {
   it('gives the citizen as many notifications as asked, the seeded ones first', async () => {
-    const server = await startDemoServer({
+    const server = await startDemo({
       port: 0,
       citizenNotificationCount: 1000,
       log: () => {},

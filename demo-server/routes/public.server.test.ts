@@ -1,6 +1,7 @@
-import { type DemoServer, startDemoServer, WELL_KNOWN_CODES } from '../index';
+import { type DemoServer, WELL_KNOWN_CODES } from '../index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen } from '../testSupport';
+import { startDemo } from '@test/demoServer';
 
 interface Row {
   petitionId: string;
@@ -26,7 +27,7 @@ describe('public portal reads', () => {
   const list = (query: string) => call(`${base}/api/public/dashboard/petitions?${query}`);
 
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, clock: () => new Date('2026-08-05T03:00:00Z') });
+    server = await startDemo({ port: 0, clock: () => new Date('2026-08-05T03:00:00Z') });
     base = server.url;
     options = (await call(`${base}/api/public/petitions/form-options`)).body;
     const first = await list('MaxResultCount=1000');

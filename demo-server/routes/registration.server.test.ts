@@ -1,6 +1,7 @@
-import { type DemoServer, startDemoServer } from '../index';
+import { type DemoServer } from '../index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, SCOPE, tokenRequest } from '../testSupport';
+import { startDemo } from '@test/demoServer';
 
 const T0 = new Date('2026-08-05T03:00:00Z');
 
@@ -19,7 +20,7 @@ describe('registration', () => {
   });
 
   beforeAll(async () => {
-    server = await startDemoServer({
+    server = await startDemo({
       port: 0,
       clock: () => now,
       otpLifetimeSeconds: 90,
@@ -72,7 +73,7 @@ describe('registration', () => {
   });
 
   it('creates the account at once when no code is required', async () => {
-    const direct = await startDemoServer({ port: 0, otpRequired: false, log: () => {} });
+    const direct = await startDemo({ port: 0, otpRequired: false, log: () => {} });
     try {
       const reply = await post('start', input('hung02'), direct);
       expect(reply.body).toMatchObject({ requiresOtp: false, token: null, userName: 'hung02' });

@@ -1,6 +1,7 @@
-import { type DemoServer, startDemoServer } from '../index';
+import { type DemoServer } from '../index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, captchaCode, solvedCaptcha, submissionBody, upload } from '../testSupport';
+import { startDemo } from '@test/demoServer';
 
 const T0 = new Date('2026-08-05T03:00:00Z');
 const bytes = (n: number) => new Uint8Array(n).fill(7);
@@ -16,7 +17,7 @@ describe('captcha and submission', () => {
     call(`${base}/api/public/petitions`, { method: 'POST', json: body });
 
   beforeAll(async () => {
-    server = await startDemoServer({
+    server = await startDemo({
       port: 0,
       clock: () => now,
       captchaLifetimeSeconds: 300,

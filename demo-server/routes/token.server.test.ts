@@ -1,6 +1,7 @@
-import { type DemoServer, startDemoServer } from '../index';
+import { type DemoServer } from '../index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen, SCOPE, tokenRequest } from '../testSupport';
+import { startDemo } from '@test/demoServer';
 
 const T0 = new Date('2026-08-05T03:00:00Z');
 
@@ -11,7 +12,7 @@ describe('tokens', () => {
   const mine = (token: string) => call(`${server.url}/api/public/petitions/mine`, { token });
 
   beforeAll(async () => {
-    server = await startDemoServer({
+    server = await startDemo({
       port: 0,
       clock: () => now,
       accessTokenLifetimeSeconds: 60,

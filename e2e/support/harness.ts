@@ -5,13 +5,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { buildPort } from '../../scripts/lib/webBuild';
 import { startStaticServer, type StaticServer } from '../../scripts/serveWeb';
-import { startDemoServer } from '../../demo-server';
+import type { DemoServer, DemoServerOptions } from '../../demo-server';
+import { startDemo } from '@test/demoServer';
 import { SecretWatch, type Leak } from './secrets';
 
 const ROOT = path.resolve(__dirname, '../..');
-
-type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
-type DemoOptions = NonNullable<Parameters<typeof startDemoServer>[0]>;
 
 export interface Stack {
   /** The demo server, on the port the web build talks to. */
@@ -44,10 +42,10 @@ export async function expectNoLeakedSecrets(): Promise<void> {
 }
 
 /** The demo server on the build's port, or a message that says who is in the way. */
-async function startDemoOnBuildPort(options: Omit<DemoOptions, 'port'>): Promise<DemoServer> {
+async function startDemoOnBuildPort(options: Omit<DemoServerOptions, 'port'>): Promise<DemoServer> {
   const port = buildPort(ROOT);
   try {
-    return await startDemoServer({ ...options, port });
+    return await startDemo({ ...options, port });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     throw new Error(
@@ -69,7 +67,9 @@ function chromiumPath(): string {
  * Starts the demo server (fresh seed), serves dist/ and launches Chromium. One stack per test
  * file; each `open` gets its own browser context, so sessions never leak between journeys.
  */
-export async function startStack(demoOptions: Omit<DemoOptions, 'port'> = {}): Promise<Stack> {
+export async function startStack(
+  demoOptions: Omit<DemoServerOptions, 'port'> = {},
+): Promise<Stack> {
   const demo = await startDemoOnBuildPort(demoOptions);
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
@@ -101,8 +101,10 @@ export async function startStack(demoOptions: Omit<DemoOptions, 'port'> = {}): P
     webUrl,
     browser,
     async open(pathname = '/') {
+      // A phone in Vietnam, whatever the machine's own zone.
       const context = await openBrowser.newContext({
         locale: 'vi-VN',
+        timezoneId: 'Asia/Ho_Chi_Minh',
         viewport: { width: 412, height: 915 },
       });
       contexts.push(context);

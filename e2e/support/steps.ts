@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntil } from '@test/eventually';
+
 export const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
 export const STAFF = { userName: 'canbo', password: 'Canbo@123' };
 
@@ -63,24 +65,20 @@ export async function focusByTab(
 }
 
 /**
- * Waits until `read` gives `expected` (deep equality), looking again every 50 ms, then checks
- * it, so that a timeout names the last value seen.
+ * Scrolls the list under `over` down by wheel steps, as a person does, until `target` is drawn.
+ * One long wheel step is not the same: the browser then sees a scroll gesture that never ends,
+ * and the list's rows that wait for an idle moment are never drawn.
  */
-export async function eventually<T>(
-  read: () => T | Promise<T>,
-  expected: T,
-  timeoutMs = 15_000,
+export async function scrollUntilShown(
+  page: Page,
+  over: Locator,
+  target: Locator,
+  { stepPx = 400, timeoutMs = 30_000 }: { stepPx?: number; timeoutMs?: number } = {},
 ): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  const wanted = JSON.stringify(expected);
-  let last = await read();
-  while (JSON.stringify(last) !== wanted && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    last = await read();
-  }
-  expect(last).toEqual(expected);
+  await over.hover();
+  await waitUntil(async () => {
+    if (await target.isVisible()) return true;
+    await page.mouse.wheel(0, stepPx);
+    return false;
+  }, timeoutMs);
 }
-
-/** Waits until `check` holds. */
-export const waitUntil = (check: () => boolean | Promise<boolean>, timeoutMs = 15_000) =>
-  eventually(check, true, timeoutMs);

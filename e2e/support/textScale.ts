@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from './steps';
+import { eventually } from '@test/eventually';
 
 /**
  * Makes the page draw its text `factor` times larger, as a phone does under a larger system font

@@ -12,13 +12,14 @@ import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { authProvider } from '@/presentation/providers/authNotifier';
 import { unreadCountProvider } from '@/presentation/providers/unreadCountNotifier';
 
-import { startDemoServer, type DemoServer } from '../../demo-server';
+import { type DemoServer } from '../../demo-server';
 import { call, staff } from '../../demo-server/testSupport';
 import { FakeLocalNotifications } from '@test/fakeLocalNotifications';
 import { FakeNavigator } from '@test/fakeNavigator';
 import { FakePushClient, pushMessage } from '@test/fakePushClient';
 import { watchLogsFor } from '@test/sessionHarness';
 import { main } from '../main';
+import { startDemo } from '@test/demoServer';
 
 /** One line per server reply and per deleted session key, in the order they happened. */
 class TimelineStorage extends MemorySecureStorage {
@@ -48,7 +49,7 @@ let logs: ReturnType<typeof watchLogsFor>;
 let storage: TimelineStorage;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, log: () => undefined });
+  server = await startDemo({ port: 0, log: () => undefined });
 }, 60_000);
 afterAll(() => server?.close());
 beforeEach(() => {

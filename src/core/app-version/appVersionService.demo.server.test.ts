@@ -1,6 +1,6 @@
 import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 
-import { startDemoServer, type VersionSetting } from '../../../demo-server';
+import { type VersionSetting } from '../../../demo-server';
 import { AppConfig } from '../config/appConfig';
 import { envStore } from '../config/envStore';
 import { ServiceRegistry } from '../di/serviceRegistry';
@@ -8,6 +8,7 @@ import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { captureLogs } from '../logging/logger';
 import { AppPlatform } from './appVersionInfo';
 import { AppVersionService } from './appVersionService';
+import { startDemo } from '@test/demoServer';
 
 afterEach(() => envStore.reset());
 
@@ -18,7 +19,7 @@ describe('the version check against the demo server', () => {
     ['required', '2.0.0+200', true, '[AppVersion] Checking android 1.0.0+100'],
     ['disabled', null, null, '[AppVersion] Feature disabled on server'],
   ])('Android version "%s" offers %s', async (android, offered, isRequired, line) => {
-    const server = await startDemoServer({
+    const server = await startDemo({
       port: 0,
       log: () => {},
       latestVersions: { android, ios: 'required' },

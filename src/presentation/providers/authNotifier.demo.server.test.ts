@@ -7,10 +7,11 @@ import { HttpClient } from '@/core/network/httpClients';
 import type { JsonValue } from '@/core/network/json';
 import { formatLocalDateTime } from '@/core/time/localDateTime';
 
-import { startDemoServer, type DemoServer } from '../../../demo-server';
+import { type DemoServer } from '../../../demo-server';
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices, watchLogsFor } from '@test/sessionHarness';
+import { startDemo } from '@test/demoServer';
 
 const ACCESS_LIFETIME_S = 60;
 const REFRESH_LIFETIME_S = 600;
@@ -31,7 +32,7 @@ let clockMs = Date.UTC(2026, 7, 5, 2, 0, 0);
 let logs: ReturnType<typeof watchLogsFor>;
 
 beforeAll(async () => {
-  server = await startDemoServer({
+  server = await startDemo({
     port: 0,
     clock: () => new Date(clockMs),
     accessTokenLifetimeSeconds: ACCESS_LIFETIME_S,
@@ -103,7 +104,7 @@ describe('the session against the demo server', () => {
 
   it('shows the identity server’s lockout message after five wrong passwords, as any refusal', async () => {
     // A server of its own: the lockout would hold the shared one's account for five minutes.
-    const own = await startDemoServer({ port: 0, log: () => undefined });
+    const own = await startDemo({ port: 0, log: () => undefined });
     try {
       const { notifier, storage } = await sessionServices(own.url, new WatchedStorage());
       const lockedOut =

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { startDemoServer, WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
+import { WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
 import { call, citizen } from '../../../../demo-server/testSupport';
 import { CheckAppVersionResult } from '@/core/app-version/appVersionInfo';
 import { ApiException, ApiMessages } from '@/core/error/apiException';
@@ -26,6 +26,7 @@ import {
   uploadedFileIdFromJson,
 } from './public/publicDtos';
 import { JsonReadError, objectList } from './readers';
+import { startDemo } from '@test/demoServer';
 
 /**
  * Each reader as the app calls it on a reply body, and the failures it is allowed to end in: a
@@ -97,7 +98,7 @@ let server: DemoServer;
 const samples: Record<string, JsonValue> = {};
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, log: () => {} });
+  server = await startDemo({ port: 0, log: () => {} });
   const base = server.url;
   const get = async (path: string, token?: string) =>
     (await call(`${base}${path}`, { token })).body as JsonValue;

@@ -212,10 +212,11 @@ describe('AuthRepositoryImpl, the current user and the stored session', () => {
 });
 
 describe('AuthRepositoryImpl.restoreSession, a stored access token that has expired', () => {
+  // Long past on any day the suite runs.
   const expired = {
     access_token: 'stored-acc',
     refresh_token: 'stored-ref',
-    expires_at: '2026-08-05T10:00:00.000000',
+    expires_at: '2020-08-05T10:00:00.000000',
     remember_login: '1',
   };
   const { refresh_token: _unused, ...withoutRefreshToken } = expired;

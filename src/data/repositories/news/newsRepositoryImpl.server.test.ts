@@ -4,17 +4,18 @@ import { NotFoundFailure } from '@/core/error/failures';
 import { splitNewsHtml } from '@/domain/models/news/newsHtml';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 
-import { startDemoServer, type DemoServer } from '../../../../demo-server';
+import { type DemoServer } from '../../../../demo-server';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices } from '@test/sessionHarness';
 import { coverUrl } from '../../api/news/newsApi';
 import { valueOf } from '@test/results';
+import { startDemo } from '@test/demoServer';
 
 let server: DemoServer;
 let news: INewsRepository;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, log: () => {} });
+  server = await startDemo({ port: 0, log: () => {} });
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -3,14 +3,15 @@ import { AuthFailure, ValidationFailure } from '@/core/error/failures';
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
-import { startDemoServer, type DemoServer } from '../../../../demo-server';
+import { type DemoServer } from '../../../../demo-server';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices } from '@test/sessionHarness';
 import { valueOf } from '@test/results';
+import { startDemo } from '@test/demoServer';
 
 let server: DemoServer;
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, log: () => {} });
+  server = await startDemo({ port: 0, log: () => {} });
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 afterEach(() => envStore.reset());

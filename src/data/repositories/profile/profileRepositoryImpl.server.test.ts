@@ -6,16 +6,17 @@ import { statusLabel } from '@/domain/models/profile/accountDeletionRequestModel
 import type { ProfileChanges } from '@/domain/models/profile/contactProfile';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 
-import { startDemoServer, type DemoServer } from '../../../../demo-server';
+import { type DemoServer } from '../../../../demo-server';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { sessionServices } from '@test/sessionHarness';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
 import { valueOf } from '@test/results';
+import { startDemo } from '@test/demoServer';
 
 let server: DemoServer;
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, log: () => {} });
+  server = await startDemo({ port: 0, log: () => {} });
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 afterEach(() => envStore.reset());

@@ -17,10 +17,11 @@ import {
 } from '@/domain/repositories/public/publicRepository';
 import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 
-import { startDemoServer, WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
+import { WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { failureOf } from '@test/results';
+import { startDemo } from '@test/demoServer';
 
 let server: DemoServer;
 let registry: ServiceRegistry;
@@ -28,7 +29,7 @@ let repository: IPublicRepository;
 let dir: string;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, log: () => {} });
+  server = await startDemo({ port: 0, log: () => {} });
   await AppConfig.loadEnv(async () => `BASE_URL=${server.url}`);
   registry = new ServiceRegistry();
   await setupServiceRegistry(registry, { secureStorage: new MemorySecureStorage() });
