@@ -3,11 +3,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { CreateAxiosDefaults } from 'axios';
+
 import { ApiMessages } from '../error/apiException';
 import { apiExceptionOf } from '@test/results';
 import { ApiClient } from './apiClient';
-import { createDefaultHttpClient } from './httpClients';
-import type { UploadLimits, UploadProgress } from './uploadWatch';
+import { withConnectLimit } from './connectLimit';
+import { createDefaultHttpClient, DEFAULT_CLIENT_CONNECT_TIMEOUT_MS } from './httpClients';
+import { DEFAULT_UPLOAD_LIMITS, type UploadProgress } from './uploadWatch';
 
 /**
  * A server that reads request bodies at a set pace. It listens on a Unix socket: the operating
@@ -71,10 +74,18 @@ async function startSlowServer(pace: Pace): Promise<SlowServer> {
   };
 }
 
-function clientOver(server: SlowServer, limits?: UploadLimits): ApiClient {
+/**
+ * The default client over `server`, with the limits scaled down so that a test takes seconds:
+ * the client's own timeout, the connect limit and the upload's stall limits. Each keeps its
+ * role; only the numbers are smaller.
+ */
+const SCALED = { timeoutMs: 800, connectMs: 500, upload: { stallMs: 600, replyMs: 600 } };
+
+function scaledClient(connection: Pick<CreateAxiosDefaults, 'socketPath' | 'lookup'>): ApiClient {
   const http = createDefaultHttpClient({ baseUrl: 'http://upload.test', isLocalDevHost: true });
-  http.defaults.socketPath = server.socketPath;
-  return new ApiClient(http, limits);
+  Object.assign(http.defaults, withConnectLimit({}, SCALED.connectMs), connection);
+  http.defaults.timeout = SCALED.timeoutMs;
+  return new ApiClient(http, SCALED.upload);
 }
 
 const formOf = (bytes: number) => {
@@ -97,25 +108,28 @@ afterEach(async () => {
 });
 
 describe('uploads are limited by stalls, not by their length', () => {
-  it('a 3 MB body that the server reads over about 25 s arrives, its progress rising to the whole body', async () => {
-    const server = await slowServer({ bytesPerSecond: (3 * MB) / 25 });
+  it('a 3 MB body read over about 3 s, beyond the client timeout and many stall limits, arrives with rising progress', async () => {
+    const server = await slowServer({ bytesPerSecond: MB });
     const seen: UploadProgress[] = [];
     const started = Date.now();
 
-    const reply = await clientOver(server).postMultipart(formOf(3 * MB), {
-      onProgress: (progress) => seen.push(progress),
-    });
+    const reply = await scaledClient({ socketPath: server.socketPath }).postMultipart(
+      formOf(3 * MB),
+      {
+        onProgress: (progress) => seen.push(progress),
+      },
+    );
 
-    expect(Date.now() - started).toBeGreaterThan(21_000);
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThan(2 * SCALED.timeoutMs);
+    expect(elapsed).toBeGreaterThan(4 * SCALED.upload.stallMs);
     expect(reply).toEqual({ fileId: 'f1', size: expect.any(Number) });
     expect(server.received()).toBeGreaterThan(3 * MB);
     const sent = seen.map((progress) => progress.sentBytes);
     expect(sent).toEqual([...sent].sort((a, b) => a - b));
     expect(new Set(sent.map((bytes) => Math.floor(bytes / MB))).size).toBeGreaterThanOrEqual(3);
     expect(seen.at(-1)!.sentBytes).toBe(seen.at(-1)!.totalBytes);
-  }, 60_000);
-
-  const limits: UploadLimits = { stallMs: 600, replyMs: 600 };
+  }, 30_000);
 
   it.each<[string, Pace, number]>([
     ['the server stops reading half-way', { bytesPerSecond: 4 * MB, stopAfter: MB }, 2 * MB],
@@ -127,28 +141,25 @@ describe('uploads are limited by stalls, not by their length', () => {
   ])('%s: the upload is given up as unanswered', async (_case, pace, bytes) => {
     const server = await slowServer(pace);
     const started = Date.now();
-    const error = await apiExceptionOf(clientOver(server, limits).postMultipart(formOf(bytes)));
+    const error = await apiExceptionOf(
+      scaledClient({ socketPath: server.socketPath }).postMultipart(formOf(bytes)),
+    );
     expect(error).toMatchObject({ message: ApiMessages.unreachable, isNetworkError: true });
     expect(Date.now() - started).toBeLessThan(4_000);
   });
 
-  it('a body that keeps moving may take many times the stall limit', async () => {
-    const server = await slowServer({ bytesPerSecond: MB });
-    const started = Date.now();
-    const reply = await clientOver(server, limits).postMultipart(formOf(3 * MB));
-    expect(reply).toMatchObject({ fileId: 'f1' });
-    expect(Date.now() - started).toBeGreaterThan(4 * limits.stallMs);
-  }, 30_000);
-
-  it('in Node, a connection that is not made within 15 s fails then, before the 20 s limits', async () => {
-    const http = createDefaultHttpClient({ baseUrl: 'http://upload.test', isLocalDevHost: true });
+  it('in Node, a connection that is not made fails at the connect limit, before the stall limit', async () => {
     // The name never resolves, so the socket stays in its connecting phase.
-    http.defaults.lookup = () => {};
+    const client = scaledClient({ lookup: () => {} });
     const started = Date.now();
-    const error = await apiExceptionOf(new ApiClient(http).postMultipart(formOf(1024)));
+    const error = await apiExceptionOf(client.postMultipart(formOf(1024)));
     const elapsed = Date.now() - started;
     expect(error.message).toBe(ApiMessages.unreachable);
-    expect(elapsed).toBeGreaterThanOrEqual(14_900);
-    expect(elapsed).toBeLessThan(19_500);
-  }, 40_000);
+    expect(elapsed).toBeGreaterThanOrEqual(SCALED.connectMs - 20);
+    expect(elapsed).toBeLessThan(SCALED.upload.stallMs);
+  }, 10_000);
+
+  it('keeps that order at full scale: the connect limit ends before the stall limit starts to matter', () => {
+    expect(DEFAULT_CLIENT_CONNECT_TIMEOUT_MS).toBeLessThan(DEFAULT_UPLOAD_LIMITS.stallMs);
+  });
 });
