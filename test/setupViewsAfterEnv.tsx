@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { configure } from '@testing-library/react-native';
 import { FlatList, Modal, RefreshControl, Text, TextInput } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -17,7 +18,10 @@ configure({ asyncUtilTimeout: 10_000 });
 // the modal and its app container), and the first native-driven animation (a spinner) loads its
 // renderer; on a cold transform cache they are compiled first. That is seconds on a busy machine,
 // charged to whichever test renders first, so pay for it once per file here.
-beforeAll(() => {
+beforeAll(async () => {
+  // An icon whose font is not loaded yet draws nothing, loads the font, and draws again once it
+  // is, after the test has moved on. The app's fonts are in its bundle; here they are loaded once.
+  await MaterialCommunityIcons.loadFont();
   renderWithPaper(
     <FlatList
       data={['']}
