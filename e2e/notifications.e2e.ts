@@ -88,7 +88,8 @@ describe('the notifications screen in the browser', () => {
     expect(await page.getByRole('button', { name: feed[20].title }).count()).toBe(0);
 
     await scrollTo(page, feed[10].title, feed[39].title);
-    await waitForSkips(skips, [0, 20]);
+    // On a slow machine the wheel steps that drew the 40th row may already near the end.
+    await eventually(() => skips.slice(0, 2), [0, 20], 20_000);
 
     await scrollTo(page, feed[30].title, feed[44].title);
     await waitForSkips(skips, [0, 20, 40]);
