@@ -1,33 +1,63 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { ApiException, ApiMessages } from '../../error/apiException';
 import type { SecureStorage } from '../../storage/secureStorage';
 import { SessionKeys } from '../../storage/sessionKeys';
+import { HeldDateTime } from '../../time/heldDateTime';
+import { isOwnServer } from '../serverOrigin';
+import { TOKEN_PATH } from './tokenRefresher';
+import type { TokenRenewal } from './tokenRenewal';
 
-function originOf(url: string | undefined, base?: string): string | null {
-  try {
-    return new URL(url ?? '', base).origin;
-  } catch {
-    return null;
-  }
-}
+/**
+ * A token this close to its stored expiry counts as expired: the device's clock and the server's
+ * may differ by a little, and the request takes a moment to arrive.
+ */
+export const EXPIRY_MARGIN_MS = 60_000;
 
 /**
  * Puts the stored access token on every request of the default client that goes to the app's own
  * server. A server-given absolute address on another host (an outside file viewer, say) must
  * never receive the user's token.
+ *
+ * The server takes an expired token on a public call for no token at all and answers as to a
+ * visitor, so a petition sent late in the session would be filed without its owner. A request
+ * whose stored token has run out therefore renews it first, through the same one renewal as a
+ * 401. A refusal ends the session and fails the request; with no answer it goes out as it is.
  */
 export class AuthInterceptor {
-  constructor(private readonly storage: SecureStorage) {}
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly renewal: TokenRenewal,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   readonly onRequest = async (
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
-    const serverOrigin = originOf(request.baseURL);
-    if (serverOrigin === null || originOf(request.url, request.baseURL) !== serverOrigin) {
-      return request;
+    if (!isOwnServer(request.url, request.baseURL)) return request;
+    if (!(request.url ?? '').includes(TOKEN_PATH) && (await this.hasExpired())) {
+      const outcome = await this.renewal.renew();
+      if (outcome === 'refused') {
+        await this.renewal.clearTokens();
+        throw new ApiException(ApiMessages.sessionExpired, 401, false);
+      }
     }
     const token = await this.storage.read(SessionKeys.accessToken);
     if (token) request.headers.set('Authorization', `Bearer ${token}`);
     return request;
   };
+
+  /** A stored token with a refresh token beside it and an expiry that has passed. */
+  private async hasExpired(): Promise<boolean> {
+    const [token, refreshToken, expiresText] = await Promise.all([
+      this.storage.read(SessionKeys.accessToken),
+      this.storage.read(SessionKeys.refreshToken),
+      this.storage.read(SessionKeys.expiresAt),
+    ]);
+    if (!token || !refreshToken || expiresText === null) return false;
+    const expiresAt = HeldDateTime.parse(expiresText)?.toDate();
+    return (
+      expiresAt !== undefined && expiresAt.getTime() - EXPIRY_MARGIN_MS <= this.now().getTime()
+    );
+  }
 }
