@@ -9,10 +9,15 @@ import { TOKEN_PATH } from './tokenRefresher';
 import type { TokenRenewal } from './tokenRenewal';
 
 /**
- * A token this close to its stored expiry counts as expired: the device's clock and the server's
- * may differ by a little, and the request takes a moment to arrive.
+ * A token this close to its stored expiry counts as expired: the request takes a moment to
+ * arrive, and the device's clock may have drifted a little since the expiry was written.
  */
-export const EXPIRY_MARGIN_MS = 60_000;
+export const EXPIRY_MARGIN_MS = 15_000;
+
+/** Whether a token that expires at `expiresAt` is to be renewed before it is used at `now`. */
+export function hasRunOut(expiresAt: Date, now: Date): boolean {
+  return expiresAt.getTime() - EXPIRY_MARGIN_MS <= now.getTime();
+}
 
 /**
  * Puts the stored access token on every request of the default client that goes to the app's own
