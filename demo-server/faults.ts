@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { internalError, langOf } from './abpErrors';
+
 /**
  * One fault: requests whose path (without the query) matches get delayed, answered with a
  * status of their own, or have their connection dropped.
@@ -122,7 +124,7 @@ export async function applyFault(
       rule.json ?? {
         error: {
           code: null,
-          message: 'An internal error occurred during your request!',
+          message: internalError().text[langOf(request)],
           details: null,
           data: {},
           validationErrors: null,

@@ -62,7 +62,7 @@ describe('the server around the calls', () => {
     [
       'an ABP envelope',
       { status: 500, body: 'json' },
-      '"An internal error occurred during your request!"',
+      '"Có một lỗi nội bộ xảy ra trong quá trình thực hiện yêu cầu của bạn!"',
     ],
     ['an HTML page of a proxy', { status: 413, body: 'html' }, '413 Request Entity Too Large'],
     ['problem details', { status: 404, body: 'problem' }, '"title":"Not Found","status":404'],
