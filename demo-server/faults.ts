@@ -117,7 +117,9 @@ export async function applyFault(
   if (rule.body === 'html') {
     reply.type('text/html').send(HTML_PAGE(rule.status));
   } else if (rule.body === 'problem') {
-    reply.type('application/problem+json; charset=utf-8').send(JSON.stringify(PROBLEM(rule.status)));
+    reply
+      .type('application/problem+json; charset=utf-8')
+      .send(JSON.stringify(PROBLEM(rule.status)));
   } else if (rule.body === 'json') {
     if (rule.json === undefined) reply.header('_AbpErrorFormat', 'true');
     reply.send(
