@@ -40,29 +40,25 @@ export class AuthInterceptor {
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
     if (!isOwnServer(request.url, request.baseURL)) return request;
-    if (!(request.url ?? '').includes(TOKEN_PATH) && (await this.hasExpired())) {
+    let token = await this.storage.read(SessionKeys.accessToken);
+    if (!token) return request;
+    if (!(request.url ?? '').includes(TOKEN_PATH) && (await this.canRenewRunOutToken())) {
       const outcome = await this.renewal.renew();
       if (outcome === 'refused') {
         await this.renewal.clearTokens();
         throw new ApiException(ApiMessages.sessionExpired, 401, false);
       }
+      token = await this.storage.read(SessionKeys.accessToken);
     }
-    const token = await this.storage.read(SessionKeys.accessToken);
     if (token) request.headers.set('Authorization', `Bearer ${token}`);
     return request;
   };
 
-  /** A stored token with a refresh token beside it and an expiry that has passed. */
-  private async hasExpired(): Promise<boolean> {
-    const [token, refreshToken, expiresText] = await Promise.all([
-      this.storage.read(SessionKeys.accessToken),
-      this.storage.read(SessionKeys.refreshToken),
-      this.storage.read(SessionKeys.expiresAt),
-    ]);
-    if (!token || !refreshToken || expiresText === null) return false;
-    const expiresAt = HeldDateTime.parse(expiresText)?.toDate();
-    return (
-      expiresAt !== undefined && expiresAt.getTime() - EXPIRY_MARGIN_MS <= this.now().getTime()
-    );
+  /** The stored token's expiry has passed, and a refresh token is there to renew it with. */
+  private async canRenewRunOutToken(): Promise<boolean> {
+    const expiresText = await this.storage.read(SessionKeys.expiresAt);
+    const expiresAt = expiresText === null ? undefined : HeldDateTime.parse(expiresText)?.toDate();
+    if (expiresAt === undefined || !hasRunOut(expiresAt, this.now())) return false;
+    return !!(await this.storage.read(SessionKeys.refreshToken));
   }
 }
