@@ -8,11 +8,27 @@ export interface Text {
   en: string;
 }
 
-/** The server's default culture is Vietnamese; English only when the caller prefers it. */
+/**
+ * The culture of a request, as ASP.NET Core's request localization picks it from
+ * `Accept-Language`: the caller's most preferred language the server has, else the server's
+ * default, English. A phone that asks for nothing gets English.
+ */
 export function langOf(request: FastifyRequest): Lang {
   const header = request.headers['accept-language'];
-  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.trim().toLowerCase();
-  return first?.startsWith('en') ? 'en' : 'vi';
+  const ranked = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((part, index) => {
+      const [tag, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+      return { tag: tag.trim(), q: q === undefined ? 1 : Number(q), index };
+    })
+    .filter((entry) => entry.tag !== '' && entry.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  for (const { tag } of ranked) {
+    if (tag === 'vi' || tag.startsWith('vi-')) return 'vi';
+    if (tag === 'en' || tag.startsWith('en-')) return 'en';
+  }
+  return 'en';
 }
 
 export interface ValidationItem {
@@ -42,7 +58,7 @@ const VALIDATION_MESSAGE: Text = {
   en: 'Your request is not valid!',
 };
 const VALIDATION_TITLE: Text = {
-  vi: 'Các lỗi sau đây đã được phát hiện trong quá trình xác thực.',
+  vi: 'Các lỗi sau đây đã được phát hiện trong quá trình xác nhận',
   en: 'The following errors were detected during validation.',
 };
 
@@ -62,21 +78,21 @@ export function businessError(code: string | null, text: Text, status = 403): Ab
 
 export function entityNotFound(entity: string, id: string): AbpError {
   return new AbpError(404, {
-    vi: `Không tìm thấy thực thể ${entity} với id = ${id}!`,
+    vi: `Không có thực thể nào ${entity} với id = ${id}!`,
     en: `There is no entity ${entity} with id = ${id}!`,
   });
 }
 
 export function concurrencyError(): AbpError {
   return new AbpError(409, {
-    vi: 'Dữ liệu bạn gửi đã bị người dùng khác thay đổi. Vui lòng bỏ các thay đổi của bạn và thử lại từ đầu.',
+    vi: 'Dữ liệu bạn gửi đã bị người dùng/khách hàng khác thay đổi. Vui lòng hủy các thay đổi bạn đã thực hiện và thử lại từ đầu.',
     en: 'The data you have submitted has already changed by another user. Discard your changes and try again.',
   });
 }
 
 export function internalError(): AbpError {
   return new AbpError(500, {
-    vi: 'Đã xảy ra lỗi nội bộ trong quá trình xử lý yêu cầu của bạn!',
+    vi: 'Có một lỗi nội bộ xảy ra trong quá trình thực hiện yêu cầu của bạn!',
     en: 'An internal error occurred during your request!',
   });
 }

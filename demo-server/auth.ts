@@ -23,18 +23,57 @@ export interface TokenSettings {
   refreshTokenLifetimeSeconds: number;
 }
 
+/**
+ * Who the user was when they signed in, as the token's claims carry it. The identity server
+ * keeps them through every refresh; the current user the server reports is read from them, so
+ * a rename or a new role shows only after a new sign-in.
+ */
+export interface UserClaims {
+  userName: string;
+  name: string | null;
+  surname: string | null;
+  email: string;
+  emailVerified: boolean;
+  phoneNumber: string | null;
+  phoneNumberVerified: boolean;
+  roles: string[];
+  grantedPolicies: string[];
+}
+
+export function claimsOf(user: DemoUser): UserClaims {
+  return {
+    userName: user.userName,
+    name: user.name,
+    surname: user.surname,
+    email: user.email,
+    emailVerified: user.emailConfirmed,
+    phoneNumber: user.phoneNumber,
+    phoneNumberVerified: user.phoneNumberConfirmed,
+    roles: [...user.roles],
+    grantedPolicies: [...user.grantedPolicies],
+  };
+}
+
 interface AccessGrant {
   /** Every token issued from one sign-in, through all its refreshes, shares this. */
   chain: string;
   userId: string;
+  claims: UserClaims;
   clientId: string;
   scopes: string[];
   expiresAt: number;
 }
 
 interface RefreshGrant extends AccessGrant {
-  redeemed: boolean;
+  /** When the token was first traded, or null while it has not been. */
+  redeemedAt: number | null;
 }
+
+/**
+ * How long a refresh token may be traded again after its first use: OpenIddict's
+ * `RefreshTokenReuseLeeway`, so that a reply lost on a bad network does not end the session.
+ */
+export const REFRESH_TOKEN_REUSE_LEEWAY_SECONDS = 30;
 
 export interface TokenReply {
   access_token: string;
@@ -46,10 +85,12 @@ export interface TokenReply {
 }
 
 export type BearerCheck =
-  { kind: 'none' } | { kind: 'invalid'; description: string } | { kind: 'ok'; userId: string };
+  | { kind: 'none' }
+  | { kind: 'invalid'; description: string }
+  | { kind: 'ok'; userId: string; claims: UserClaims };
 
 export type RefreshOutcome =
-  | { ok: true; userId: string; scopes: string[]; chain: string }
+  | { ok: true; userId: string; claims: UserClaims; scopes: string[]; chain: string }
   | { ok: false; description: string };
 
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -65,20 +106,28 @@ export class TokenService {
     private readonly issuer: () => string,
   ) {}
 
-  /** Tokens for `user`; a refresh passes the chain of the token it redeemed. */
+  /**
+   * Tokens for `user`; a refresh passes the chain and the claims of the token it redeemed, and
+   * a sign-in takes the user as they are now.
+   */
   issue(
     user: DemoUser,
     clientId: string,
     scopes: string[],
     requestedScope: string | null,
-    chain: string = randomToken(16),
+    from: { chain: string; claims: UserClaims } = {
+      chain: randomToken(16),
+      claims: claimsOf(user),
+    },
   ) {
+    const { chain, claims } = from;
     const now = this.clock().getTime();
     const lifetime = this.settings.accessTokenLifetimeSeconds;
     const accessToken = randomToken();
     this.access.set(accessToken, {
       chain,
       userId: user.id,
+      claims,
       clientId,
       scopes,
       expiresAt: now + lifetime * 1000,
@@ -102,11 +151,11 @@ export class TokenService {
           aud: clientId,
           iat: Math.floor(now / 1000),
           exp: Math.floor(now / 1000) + lifetime,
-          preferred_username: user.userName,
-          email: user.email,
-          given_name: user.name,
-          family_name: user.surname,
-          role: user.roles,
+          preferred_username: claims.userName,
+          email: claims.email,
+          given_name: claims.name,
+          family_name: claims.surname,
+          role: claims.roles,
         }),
         randomToken(64),
       ].join('.');
@@ -116,10 +165,11 @@ export class TokenService {
       this.refresh.set(refreshToken, {
         chain,
         userId: user.id,
+        claims,
         clientId,
         scopes,
         expiresAt: now + this.settings.refreshTokenLifetimeSeconds * 1000,
-        redeemed: false,
+        redeemedAt: null,
       });
       reply.refresh_token = refreshToken;
     }
@@ -131,17 +181,27 @@ export class TokenService {
     if (!grant || grant.clientId !== clientId) {
       return { ok: false, description: 'The specified refresh token is invalid.' };
     }
-    if (grant.redeemed) {
-      // Reuse of a spent refresh token means a copy of it leaked: like the identity server,
-      // revoke everything issued from the same sign-in.
+    const now = this.clock().getTime();
+    if (
+      grant.redeemedAt !== null &&
+      now - grant.redeemedAt > REFRESH_TOKEN_REUSE_LEEWAY_SECONDS * 1000
+    ) {
+      // Reuse of a spent refresh token past the leeway means a copy of it leaked: like the
+      // identity server, revoke everything issued from the same sign-in.
       this.revokeChain(grant.chain);
       return { ok: false, description: 'The specified refresh token has already been redeemed.' };
     }
-    if (grant.expiresAt <= this.clock().getTime()) {
+    if (grant.expiresAt <= now) {
       return { ok: false, description: 'The specified refresh token is no longer valid.' };
     }
-    grant.redeemed = true;
-    return { ok: true, userId: grant.userId, scopes: grant.scopes, chain: grant.chain };
+    grant.redeemedAt ??= now;
+    return {
+      ok: true,
+      userId: grant.userId,
+      claims: grant.claims,
+      scopes: grant.scopes,
+      chain: grant.chain,
+    };
   }
 
   private revokeChain(chain: string) {
@@ -158,7 +218,7 @@ export class TokenService {
     if (grant.expiresAt <= this.clock().getTime()) {
       return { kind: 'invalid', description: 'The specified token is no longer valid.' };
     }
-    return { kind: 'ok', userId: grant.userId };
+    return { kind: 'ok', userId: grant.userId, claims: grant.claims };
   }
 }
 
@@ -168,35 +228,63 @@ export const LOCKOUT_SECONDS = 5 * 60;
 export const LOCKED_OUT_MESSAGE =
   'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
 
-/** Failed password sign-ins per user, and the lockout they lead to. */
+/** Names typed by anyone are keys here, so the oldest are forgotten past this many. */
+const MAX_TRACKED_ACCOUNTS = 10_000;
+
+function setBounded<V>(map: Map<string, V>, key: string, value: V) {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > MAX_TRACKED_ACCOUNTS) map.delete(map.keys().next().value as string);
+}
+
+/**
+ * Failed password sign-ins per account, and the lockout they lead to. An account is a known
+ * user's id, or an unknown name as typed (folded), so that a name nobody has gets the same
+ * answers and the same lockout as one that exists. Attempts on one account run one after
+ * another, each seeing the outcome of the one before: sent all at once, they would all pass
+ * the lockout check before any failure was counted.
+ */
 export class LoginLockout {
   private readonly failures = new Map<string, number>();
   private readonly lockedUntil = new Map<string, number>();
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(private readonly clock: () => Date) {}
 
-  isLockedOut(userId: string): boolean {
-    const until = this.lockedUntil.get(userId);
+  /** Runs `attempt` after every earlier attempt on `account` has finished. */
+  serialized<T>(account: string, attempt: () => Promise<T>): Promise<T> {
+    const previous = this.queues.get(account) ?? Promise.resolve();
+    const run = previous.then(attempt, attempt);
+    const tail = run.catch(() => undefined);
+    this.queues.set(account, tail);
+    void tail.then(() => {
+      if (this.queues.get(account) === tail) this.queues.delete(account);
+    });
+    return run;
+  }
+
+  isLockedOut(account: string): boolean {
+    const until = this.lockedUntil.get(account);
     if (until === undefined) return false;
     if (until > this.clock().getTime()) return true;
-    this.lockedUntil.delete(userId);
+    this.lockedUntil.delete(account);
     return false;
   }
 
   /** Counts a wrong password; true when this one locked the account. */
-  failed(userId: string): boolean {
-    const count = (this.failures.get(userId) ?? 0) + 1;
+  failed(account: string): boolean {
+    const count = (this.failures.get(account) ?? 0) + 1;
     if (count < LOCKOUT_ATTEMPTS) {
-      this.failures.set(userId, count);
+      setBounded(this.failures, account, count);
       return false;
     }
-    this.failures.delete(userId);
-    this.lockedUntil.set(userId, this.clock().getTime() + LOCKOUT_SECONDS * 1000);
+    this.failures.delete(account);
+    setBounded(this.lockedUntil, account, this.clock().getTime() + LOCKOUT_SECONDS * 1000);
     return true;
   }
 
-  succeeded(userId: string) {
-    this.failures.delete(userId);
+  succeeded(account: string) {
+    this.failures.delete(account);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendForbidden, sendUnauthorized, TokenService } from './auth';
+import type { AntiForgery } from './antiForgery';
+import { sendForbidden, sendUnauthorized, TokenService, type UserClaims } from './auth';
 import type { FaultRule } from './faults';
 import type { DemoUser } from './model';
 import type { DemoState } from './state';
@@ -108,6 +109,7 @@ export interface DemoContext {
   options: ResolvedOptions;
   state: DemoState;
   tokens: TokenService;
+  antiForgery: AntiForgery;
   now: () => Date;
   log: (line: string) => void;
   uploadDir: string;
@@ -117,6 +119,8 @@ export interface DemoContext {
   ) => (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
   /** The user of a valid bearer token, or null; public calls ignore a bad token. */
   optionalUser: (request: FastifyRequest) => DemoUser | null;
+  /** The claims of a valid bearer token (who the user was at sign-in), or null. */
+  optionalClaims: (request: FastifyRequest) => (UserClaims & { userId: string }) | null;
 }
 
 export function createGuards(state: DemoState, tokens: TokenService) {
@@ -140,5 +144,10 @@ export function createGuards(state: DemoState, tokens: TokenService) {
     const check = tokens.check(request.headers.authorization);
     return check.kind === 'ok' ? (state.users.get(check.userId) ?? null) : null;
   };
-  return { guard, optionalUser };
+  const optionalClaims = (request: FastifyRequest) => {
+    const check = tokens.check(request.headers.authorization);
+    if (check.kind !== 'ok' || !state.users.has(check.userId)) return null;
+    return { ...check.claims, userId: check.userId };
+  };
+  return { guard, optionalUser, optionalClaims };
 }

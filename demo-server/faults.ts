@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { internalError, langOf } from './abpErrors';
+
 /**
  * One fault: requests whose path (without the query) matches get delayed, answered with a
  * status of their own, or have their connection dropped.
@@ -13,8 +15,11 @@ export interface FaultRule {
   delayMs?: number;
   /** Answer with this status instead of the real answer. */
   status?: number;
-  /** The body sent with `status`: nothing (default), JSON, or an HTML error page. */
-  body?: 'empty' | 'json' | 'html';
+  /**
+   * The body sent with `status`: nothing (default, as Kestrel sends it), JSON, ASP.NET Core's
+   * problem details, or the HTML error page of a reverse proxy.
+   */
+  body?: 'empty' | 'json' | 'problem' | 'html';
   /** The JSON sent when `body` is "json"; an ABP error envelope when absent. */
   json?: unknown;
   /** Close the connection without answering. */
@@ -65,8 +70,29 @@ export class Faults {
   }
 }
 
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  413: 'Request Entity Too Large',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Temporarily Unavailable',
+  504: 'Gateway Time-out',
+};
+const reasonOf = (status: number) => REASONS[status] ?? 'Error';
+
+/** A reverse proxy's own page, as nginx writes it. */
 const HTML_PAGE = (status: number) =>
-  `<!DOCTYPE html>\n<html><head><title>${status}</title></head><body><h1>${status}</h1><p>The server is temporarily unable to service your request.</p></body></html>`;
+  `<html>\r\n<head><title>${status} ${reasonOf(status)}</title></head>\r\n<body>\r\n<center><h1>${status} ${reasonOf(status)}</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n`;
+
+/** ASP.NET Core's problem details for a status without an error of the application. */
+const PROBLEM = (status: number) => ({
+  type: `https://tools.ietf.org/html/rfc9110#section-15.${status >= 500 ? 6 : 5}`,
+  title: reasonOf(status),
+  status,
+  traceId: '00-4bf92f3577b34da6a3ce929d0e0e4736-00f067aa0ba902b7-00',
+});
 
 /** Runs a fault; answers true when the request was answered or dropped. */
 export async function applyFault(
@@ -89,14 +115,18 @@ export async function applyFault(
     );
   }
   if (rule.body === 'html') {
-    reply.type('text/html; charset=utf-8').send(HTML_PAGE(rule.status));
+    reply.type('text/html').send(HTML_PAGE(rule.status));
+  } else if (rule.body === 'problem') {
+    reply
+      .type('application/problem+json; charset=utf-8')
+      .send(JSON.stringify(PROBLEM(rule.status)));
   } else if (rule.body === 'json') {
     if (rule.json === undefined) reply.header('_AbpErrorFormat', 'true');
     reply.send(
       rule.json ?? {
         error: {
           code: null,
-          message: 'An internal error occurred during your request!',
+          message: internalError().text[langOf(request)],
           details: null,
           data: {},
           validationErrors: null,

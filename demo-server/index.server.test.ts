@@ -62,9 +62,10 @@ describe('the server around the calls', () => {
     [
       'an ABP envelope',
       { status: 500, body: 'json' },
-      '"An internal error occurred during your request!"',
+      '"Có một lỗi nội bộ xảy ra trong quá trình thực hiện yêu cầu của bạn!"',
     ],
-    ['an HTML page', { status: 502, body: 'html' }, '<html>'],
+    ['an HTML page of a proxy', { status: 413, body: 'html' }, '413 Request Entity Too Large'],
+    ['problem details', { status: 404, body: 'problem' }, '"title":"Not Found","status":404'],
   ] as [string, Partial<FaultRule>, string][])(
     'answers a matching path with %s, other paths normally, for as many times as asked',
     async (_case, fault, bodyPart) => {
@@ -143,6 +144,83 @@ describe('the server around the calls', () => {
     },
     STARTUP_TIMEOUT_MS,
   );
+
+  describe('anti-forgery, as a client that keeps cookies meets it', () => {
+    /** What Android's and iOS's cookie jars do for a client that does not opt out. */
+    async function cookieJar() {
+      const configuration = await call(`${base}/api/abp/application-configuration`);
+      const set = configuration.headers.getSetCookie();
+      const pairs = set.map((cookie) => cookie.split(';')[0]);
+      const value = (name: string) =>
+        pairs.find((pair) => pair.startsWith(`${name}=`))?.slice(name.length + 1);
+      return { set, cookie: pairs.join('; '), xsrf: value('XSRF-TOKEN')! };
+    }
+    const verify = (headers: Record<string, string>) =>
+      call(`${base}/api/public/captcha/verify`, {
+        method: 'POST',
+        headers,
+        json: { captchaId: 'nothing', answer: 'x' },
+      });
+
+    it('sets XSRF-TOKEN for ten years, with the cookie token beside it', async () => {
+      const { set, xsrf } = await cookieJar();
+      const xsrfCookie = set.find((cookie) => cookie.startsWith('XSRF-TOKEN='))!;
+      expect(xsrf).toMatch(/^[\w-]{20,}$/);
+      expect(xsrfCookie).toMatch(/; path=\/; samesite=none$/);
+      const expires = new Date(/expires=([^;]+)/.exec(xsrfCookie)![1]).getTime();
+      expect(expires - Date.now()).toBeGreaterThan(3600 * 86_400_000);
+      expect(
+        set.some((cookie) => /^\.AspNetCore\.Antiforgery\.[^=]+=.+httponly$/.test(cookie)),
+      ).toBe(true);
+    });
+
+    it('refuses, with an empty 400, a POST that carries the cookie without its header', async () => {
+      const { cookie, xsrf } = await cookieJar();
+
+      const refused = await verify({ Cookie: cookie });
+      expect([refused.status, refused.text]).toEqual([400, '']);
+      const token = await call(`${base}/connect/token`, {
+        method: 'POST',
+        headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'grant_type=password&username=congdan&password=Congdan%40123&client_id=Agorix_Mobile',
+      });
+      expect([token.status, token.text]).toEqual([400, '']);
+      const wrong = await verify({ Cookie: cookie, RequestVerificationToken: `${xsrf}x` });
+      expect(wrong.status).toBe(400);
+
+      // The request token handed back, as a browser page of the server does, passes.
+      const answered = await verify({ Cookie: cookie, RequestVerificationToken: xsrf });
+      expect(answered.status).not.toBe(400);
+      expect(answered.text).not.toBe('');
+    });
+
+    it('never checks a client that sends no cookies, as the app is', async () => {
+      await cookieJar();
+      const reply = await verify({});
+      expect(reply.text).not.toBe('');
+      const token = await citizen(base);
+      expect(token.access_token).toEqual(expect.any(String));
+    });
+  });
+
+  it.each([
+    ['no language', undefined, 'en'],
+    ['Vietnamese', 'vi', 'vi'],
+    ['Vietnam’s Vietnamese', 'vi-VN', 'vi'],
+    ['English first, then Vietnamese', 'en-US,vi;q=0.5', 'en'],
+    ['French, then Vietnamese', 'fr-FR, vi;q=0.8, en;q=0.4', 'vi'],
+    ['only languages the server lacks', 'fr, de', 'en'],
+  ])('answers a caller asking for %s in its language: %s gives %s', async (_case, asked, lang) => {
+    const reply = await call(`${base}/api/public/petitions`, {
+      method: 'POST',
+      headers: asked === undefined ? { 'Accept-Language': '' } : { 'Accept-Language': asked },
+      json: {},
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.message).toBe(
+      lang === 'vi' ? 'Yêu cầu của bạn không hợp lệ!' : 'Your request is not valid!',
+    );
+  });
 
   it('lets another process change the rules over HTTP only when asked to', async () => {
     expect((await call(`${base}/__demo/faults`, { method: 'PUT', json: [] })).status).toBe(404);

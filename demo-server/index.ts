@@ -9,6 +9,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { AbpError, internalError, sendAbpError, validationError } from './abpErrors';
+import { AntiForgery } from './antiForgery';
 import { TokenService } from './auth';
 import { clockStartingAt } from './clock';
 import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions } from './context';
@@ -102,6 +103,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     options: resolved,
     state,
     tokens,
+    antiForgery: new AntiForgery(now),
     now,
     log,
     uploadDir,
@@ -149,6 +151,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (request.method === 'OPTIONS' || path.startsWith('/__demo/')) return;
     const rule = faults.take(request.method, path);
     if (rule && (await applyFault(rule, request, reply))) return reply;
+  });
+
+  // ABP's anti-forgery filter runs before any action, the token endpoint's included.
+  app.addHook('preHandler', async (request, reply) => {
+    if (ctx.antiForgery.refuses(request)) return reply.code(400).send();
   });
 
   app.setErrorHandler((error: FastifyError | AbpError, request, reply) => {

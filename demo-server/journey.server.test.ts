@@ -13,7 +13,7 @@ import { startDemo } from '@test/demoServer';
 
 // One citizen's way through the server, step by step; each step builds on the one before.
 describe('a citizen through the HTTP API', () => {
-  const now = new Date('2026-08-05T03:00:00Z');
+  let now = new Date('2026-08-05T03:00:00Z');
   const logs: string[] = [];
   let server: DemoServer;
   let base: string;
@@ -54,6 +54,8 @@ describe('a citizen through the HTTP API', () => {
     expect(fresh.body.refresh_token).toEqual(expect.any(String));
     expect(fresh.body.refresh_token).not.toBe(refresh);
 
+    // Past the identity server's leeway for a reply lost on the way.
+    now = new Date(now.getTime() + 31_000);
     const again = await tokenRequest(base, { grant_type: 'refresh_token', refresh_token: refresh });
     expect(again.status).toBe(400);
     expect(again.body).toEqual({
@@ -117,7 +119,7 @@ describe('a citizen through the HTTP API', () => {
     expect(lookup.body).toMatchObject({
       petitionId: newCode,
       statusLabel: 'Mới tiếp nhận',
-      receivedAt: '2026-08-05T10:00:00',
+      receivedAt: '2026-08-05T10:00:31',
       handlingLevel: 'TINH',
     });
     expect(lookup.body.attachments).toEqual([

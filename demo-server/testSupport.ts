@@ -18,6 +18,8 @@ export async function call<T = any>(
   const headers = new Headers(rest.headers);
   headers.set('Accept', 'application/json');
   headers.set('X-Requested-With', 'XMLHttpRequest');
+  // As the app asks; a test that wants another language names it.
+  if (!headers.has('Accept-Language')) headers.set('Accept-Language', 'vi');
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (json !== undefined) headers.set('Content-Type', 'application/json');
   const response = await fetch(url, {

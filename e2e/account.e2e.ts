@@ -180,7 +180,7 @@ describe('the citizen’s account in the browser', () => {
       await signOutFromHub(page);
       await button(page, 'Đăng nhập').last().click();
       await signIn(page, CITIZEN);
-      await page.getByRole('alert').getByText('Invalid username or password!').waitFor();
+      await page.getByRole('alert').getByText('Tên đăng nhập hoặc mật khẩu không đúng.').waitFor();
       await signIn(page, { userName: CITIZEN.userName, password: newPassword });
       await waitForPath(page, '/ho-so');
       await page.getByText('congdan@agorix.test').waitFor();

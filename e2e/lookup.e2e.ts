@@ -99,6 +99,30 @@ describe('journey: looking a petition up', () => {
     await page.getByText('Tra cứu hồ sơ', { exact: true }).waitFor();
   });
 
+  it.each([
+    ['an empty 500', { status: 500 }, 'Máy chủ gặp lỗi khi xử lý yêu cầu. Vui lòng thử lại sau.'],
+    [
+      'problem details for a 405',
+      { status: 405, body: 'problem' as const },
+      'Máy chủ không hỗ trợ thao tác này.',
+    ],
+    [
+      'a proxy’s page for a 502',
+      { status: 502, body: 'html' as const },
+      'Không kết nối được máy chủ. Kiểm tra Agorix đang chạy.',
+    ],
+    ['an empty 504', { status: 504 }, 'Máy chủ tạm thời không phản hồi. Thử lại sau.'],
+  ])('tells of %s from the server in a sentence of its own', async (_case, fault, message) => {
+    const code = WELL_KNOWN_CODES.cancelled;
+    stack.demo.setFaults([{ path: `/api/public/petitions/${code}`, times: 1, ...fault }]);
+    try {
+      const page = await stack.open(`/tra-cuu?code=${code}`);
+      await page.getByText(message, { exact: true }).waitFor();
+    } finally {
+      stack.demo.setFaults([]);
+    }
+  });
+
   it('refreshes a shown petition with the button that stands in for pull-to-refresh', async () => {
     const page = await stack.open(`/tra-cuu?code=${WELL_KNOWN_CODES.cancelled}`);
     const lookups = watchRequests(page, `/api/public/petitions/${WELL_KNOWN_CODES.cancelled}`);

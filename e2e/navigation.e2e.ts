@@ -66,7 +66,7 @@ describe('navigation and sign-in in the browser', () => {
   it('shows the server’s message for a wrong password and keeps both fields', async () => {
     const page = await stack.open('/auth/login');
     await signIn(page, { userName: 'congdan', password: 'sai-mat-khau' });
-    await page.getByRole('alert').getByText('Invalid username or password!').waitFor();
+    await page.getByRole('alert').getByText('Tên đăng nhập hoặc mật khẩu không đúng.').waitFor();
     expect(await userNameField(page).inputValue()).toBe('congdan');
     expect(await passwordField(page).inputValue()).toBe('sai-mat-khau');
     expect(new URL(page.url()).pathname).toBe('/auth/login');

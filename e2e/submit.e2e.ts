@@ -2,12 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { CITIZEN, shot, signIn } from './support/steps';
+import { shot } from './support/steps';
+import {
+  answerCaptcha,
+  button,
+  captchaCode,
+  fillContactAndContent,
+  openForm,
+  sentCode,
+  text,
+} from './support/submission';
 
 let stack: Stack;
 let dir: string;
@@ -35,79 +42,9 @@ afterAll(async () => {
 }, STARTUP_TIMEOUT_MS);
 afterEach(() => stack.demo.setFaults([]));
 
-const CODE = /^TC-\d{8}-[A-Z0-9]{8}$/;
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) =>
-  page.getByText(value, { exact: true }).filter({ visible: true }).first();
-
-/** Opens the form as the citizen: the guard asks for the sign-in first. */
-async function openForm(): Promise<Page> {
-  const page = await stack.open('/gui-kien-nghi');
-  await signIn(page, CITIZEN);
-  await page.waitForURL((url) => url.pathname === '/gui-kien-nghi');
-  await text(page, 'Lưu ý khi gửi phản ánh, kiến nghị:').waitFor();
-  // The profile's name and phone come in with the form.
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('input[aria-label="Họ và tên"]') as HTMLInputElement)?.value !== '',
-  );
-  return page;
-}
-
-/**
- * Step 1 for a ward-level petition with one more audience, then step 2 with `files`; with `audit`,
- * each step is audited for accessibility as it stands.
- */
-async function fillContactAndContent(page: Page, files: string[], { audit = false } = {}) {
-  if (audit) await expectAccessible(page, 'the submission, step 1');
-  await page.getByLabel('Email', { exact: true }).fill('an.nguyen@example.vn');
-  await button(page, 'Bạn thuộc đối tượng').click();
-  await page.getByLabel('Tìm đối tượng').fill('nguoi cao');
-  await page.getByRole('checkbox', { name: 'Người cao tuổi', exact: true }).click();
-  await page.keyboard.press('Escape');
-  await page.getByLabel('Tìm đối tượng').waitFor({ state: 'detached' });
-  await page.getByRole('radio', { name: 'Cấp xã/phường' }).click();
-  await button(page, 'Xã/phường').click();
-  await page.getByRole('menuitem', { name: 'Xã Phú Mỹ', exact: true }).click();
-  await page.getByRole('button', { name: /^Xã\/phường\W+Xã Phú Mỹ$/ }).waitFor();
-  await shot(page, 'submit-step1.png');
-  await button(page, 'Tiếp tục').click();
-
-  await page
-    .getByLabel('Nội dung phản ánh, kiến nghị *')
-    .fill('Đèn đường trên tuyến Lê Lợi không sáng đã hai tuần, đoạn trước trường tiểu học.');
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Chọn tệp minh chứng (0/5)').click();
-  await (await chooser).setFiles(files);
-  await button(page, `Chọn tệp minh chứng (${files.length}/5)`).waitFor();
-  await shot(page, 'submit-step2.png');
-  if (audit) await expectAccessible(page, 'the submission, step 2 with files');
-  await button(page, 'Tiếp tục').click();
-  await text(page, 'Xác nhận thông tin').waitFor();
-}
-
-/** The code the captcha box draws, read from the challenge as the app reads it. */
-async function captchaCode(page: Page): Promise<string> {
-  const box = page.getByRole('button', { name: /^Mã xác minh [A-Z0-9]+$/ });
-  await box.waitFor();
-  return (await box.getAttribute('aria-label'))!.replace('Mã xác minh ', '');
-}
-
-async function answerCaptcha(page: Page, code: string) {
-  await page.getByLabel('Mã xác minh', { exact: true }).fill(code);
-}
-
-/** The dialog's lookup code. */
-async function sentCode(page: Page): Promise<string> {
-  await text(page, 'Gửi kiến nghị thành công').waitFor({ timeout: 60_000 });
-  const code = (await page.getByText(CODE).first().textContent())!.trim();
-  expect(code).toMatch(CODE);
-  return code;
-}
-
 describe('journey: sending a petition', () => {
   it('sends three steps with a picture and a PDF; the dialog gives the code, listed as the citizen’s and found by the lookup with its files', async () => {
-    const page = await openForm();
+    const page = await openForm(stack);
     await fillContactAndContent(page, [PICTURE, pdf], { audit: true });
     for (const [label, value] of [
       ['Họ và tên', 'Nguyễn Văn An'],
@@ -139,7 +76,7 @@ describe('journey: sending a petition', () => {
   });
 
   it('a failed post shows its message and a new captcha, keeps every field and file, and the next send succeeds', async () => {
-    const page = await openForm();
+    const page = await openForm(stack);
     await fillContactAndContent(page, [PICTURE, pdf]);
     const first = await captchaCode(page);
     await answerCaptcha(page, first);
@@ -148,7 +85,10 @@ describe('journey: sending a petition', () => {
     ]);
     await button(page, 'Gửi kiến nghị').click();
 
-    await text(page, 'An internal error occurred during your request!').waitFor();
+    await text(
+      page,
+      'Có một lỗi nội bộ xảy ra trong quá trình thực hiện yêu cầu của bạn!',
+    ).waitFor();
     await page.waitForFunction(
       (old) =>
         [...document.querySelectorAll('[aria-label^="Mã xác minh "]')].some(
@@ -185,8 +125,25 @@ describe('journey: sending a petition', () => {
     await sentCode(page);
   });
 
+  it('a file the server’s proxy refuses as too large says so, and keeps the form', async () => {
+    const page = await openForm(stack);
+    await fillContactAndContent(page, [largePdf]);
+    await answerCaptcha(page, await captchaCode(page));
+    stack.demo.setFaults([
+      { path: '/api/public/files/upload', status: 413, body: 'html', times: 1 },
+    ]);
+
+    await button(page, 'Gửi kiến nghị').click();
+
+    await text(
+      page,
+      'Tệp hoặc yêu cầu quá lớn, máy chủ không nhận. Vui lòng chọn tệp nhỏ hơn.',
+    ).waitFor();
+    await text(page, 'Hồ sơ quét.pdf').waitFor();
+  });
+
   it('on a slow upload link the progress moves through several values and the send completes', async () => {
-    const page = await openForm();
+    const page = await openForm(stack);
     await fillContactAndContent(page, [largePdf]);
     await answerCaptcha(page, await captchaCode(page));
     // Given as text: the test's own code is transpiled, and its helpers do not exist in the page.

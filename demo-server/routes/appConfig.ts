@@ -64,9 +64,11 @@ function culture(lang: 'vi' | 'en') {
 }
 
 export function registerAppConfigRoutes(app: FastifyInstance, ctx: DemoContext) {
-  app.get('/api/abp/application-configuration', async (request) => {
-    // Anonymous call: a missing, expired or unknown token simply gives the anonymous user.
-    const user = ctx.optionalUser(request);
+  app.get('/api/abp/application-configuration', async (request, reply) => {
+    ctx.antiForgery.setCookies(request, reply);
+    // Anonymous call: a missing, expired or unknown token simply gives the anonymous user. The
+    // current user is read from the token's claims, as they were at sign-in.
+    const user = ctx.optionalClaims(request);
     const lang = langOf(request);
     return {
       localization: {
@@ -91,7 +93,7 @@ export function registerAppConfigRoutes(app: FastifyInstance, ctx: DemoContext) 
       },
       currentUser: {
         isAuthenticated: user !== null,
-        id: user?.id ?? null,
+        id: user?.userId ?? null,
         tenantId: null,
         impersonatorUserId: null,
         impersonatorTenantId: null,
@@ -101,9 +103,9 @@ export function registerAppConfigRoutes(app: FastifyInstance, ctx: DemoContext) 
         name: user?.name ?? null,
         surName: user?.surname ?? null,
         email: user?.email ?? null,
-        emailVerified: user?.emailConfirmed ?? false,
+        emailVerified: user?.emailVerified ?? false,
         phoneNumber: user?.phoneNumber ?? null,
-        phoneNumberVerified: user?.phoneNumberConfirmed ?? false,
+        phoneNumberVerified: user?.phoneNumberVerified ?? false,
         roles: user?.roles ?? [],
         sessionId: user ? randomGuid() : null,
       },

@@ -77,13 +77,6 @@ describe('tokens', () => {
       'Invalid username or password!',
     ],
     [
-      'an unknown client',
-      { grant_type: 'password', username: 'congdan', password: 'Congdan@123', client_id: 'X' },
-      401,
-      'invalid_client',
-      "The specified 'client_id' is invalid.",
-    ],
-    [
       'an unknown refresh token',
       { grant_type: 'refresh_token', refresh_token: 'made-up' },
       400,
@@ -109,6 +102,26 @@ describe('tokens', () => {
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject({ error, error_description: description });
   });
+
+  it.each([
+    ['an unknown client', 'X', "The specified 'client_id' is invalid."],
+    ['no client', '', "The mandatory 'client_id' parameter is missing."],
+  ])(
+    'challenges %s under the Basic scheme, with the error in the header and no body',
+    async (_case, clientId, description) => {
+      const reply = await tokenRequest(server.url, {
+        grant_type: 'password',
+        username: 'congdan',
+        password: 'Congdan@123',
+        client_id: clientId,
+      });
+      expect(reply.status).toBe(401);
+      expect(reply.text).toBe('');
+      expect(reply.headers.get('WWW-Authenticate')).toBe(
+        `Basic error="invalid_client", error_description="${description}", error_uri="https://documentation.openiddict.com/errors/ID2052"`,
+      );
+    },
+  );
 
   it('refuses a JSON body: the endpoint takes a form', async () => {
     const reply = await call(`${server.url}/connect/token`, {
@@ -163,6 +176,36 @@ describe('tokens', () => {
     expect(anonymous.body.auth.grantedPolicies).toEqual({});
   });
 
+  it('reports the current user as the token has it: a rename shows only after a new sign-in', async () => {
+    const configuration = async (token: string) =>
+      (await call(`${server.url}/api/abp/application-configuration`, { token })).body.currentUser;
+    const signedIn = await citizen(server.url);
+    const before = await configuration(signedIn.access_token);
+    const profile = (
+      await call(`${server.url}/api/account/my-profile`, { token: signedIn.access_token })
+    ).body;
+    const renamed = await call(`${server.url}/api/account/my-profile`, {
+      method: 'PUT',
+      token: signedIn.access_token,
+      json: { ...profile, name: 'Tên Mới' },
+    });
+    expect(renamed.status).toBe(200);
+
+    expect((await configuration(signedIn.access_token)).name).toBe(before.name);
+    const refreshed = await tokenRequest(server.url, {
+      grant_type: 'refresh_token',
+      refresh_token: signedIn.refresh_token,
+    });
+    expect((await configuration(refreshed.body.access_token)).name).toBe(before.name);
+    expect((await configuration((await citizen(server.url)).access_token)).name).toBe('Tên Mới');
+
+    await call(`${server.url}/api/account/my-profile`, {
+      method: 'PUT',
+      token: refreshed.body.access_token,
+      json: { ...profile, concurrencyStamp: renamed.body.concurrencyStamp },
+    });
+  });
+
   describe('like the identity server', () => {
     const password = (pw: string) =>
       tokenRequest(server.url, {
@@ -172,7 +215,24 @@ describe('tokens', () => {
         scope: SCOPE,
       });
 
-    it('a spent refresh token, presented again, revokes every token issued from that sign-in', async () => {
+    it('a spent refresh token, presented again within 30 s, is traded once more', async () => {
+      const signedIn = await citizen(server.url);
+      const trade = () =>
+        tokenRequest(server.url, {
+          grant_type: 'refresh_token',
+          refresh_token: signedIn.refresh_token,
+        });
+      const first = await trade();
+      now = later(30);
+      const again = await trade();
+
+      expect([first.status, again.status]).toEqual([200, 200]);
+      expect(again.body.access_token).not.toBe(first.body.access_token);
+      expect((await mine(first.body.access_token)).status).toBe(200);
+      expect((await mine(again.body.access_token)).status).toBe(200);
+    });
+
+    it('a spent refresh token, presented again past 30 s, revokes every token issued from that sign-in', async () => {
       const signedIn = await citizen(server.url);
       const first = await tokenRequest(server.url, {
         grant_type: 'refresh_token',
@@ -186,6 +246,7 @@ describe('tokens', () => {
       expect(second.status).toBe(200);
       const elsewhere = await citizen(server.url);
 
+      now = later(31);
       const reused = await tokenRequest(server.url, {
         grant_type: 'refresh_token',
         refresh_token: signedIn.refresh_token,
@@ -224,6 +285,37 @@ describe('tokens', () => {
       expect(after.status).toBe(200);
       expect(after.body.access_token).toEqual(expect.any(String));
     });
+
+    it.each([
+      ['a known account', 'canbo', 'Canbo@123'],
+      ['a name nobody has', 'khong-ai-co-ten-nay', 'Canbo@123'],
+    ])(
+      'holds the lockout of %s under 41 attempts sent at once, the right password last',
+      async (_case, username, right) => {
+        const lockedOut =
+          'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
+        const attempt = (pw: string) =>
+          tokenRequest(server.url, {
+            grant_type: 'password',
+            username,
+            password: pw,
+            scope: SCOPE,
+          });
+
+        const replies = await Promise.all([
+          ...Array.from({ length: 40 }, (_, i) => attempt(`Sai-mat-khau-${i}`)),
+          attempt(right),
+        ]);
+
+        const descriptions = replies.map((reply) => reply.body?.error_description);
+        expect(replies.every((reply) => reply.status === 400)).toBe(true);
+        expect(descriptions.filter((d) => d === 'Invalid username or password!')).toHaveLength(4);
+        expect(descriptions.filter((d) => d === lockedOut)).toHaveLength(37);
+
+        now = later(5 * 60);
+        if (username === 'canbo') expect((await attempt(right)).status).toBe(200);
+      },
+    );
 
     it('a right password in between starts the count again', async () => {
       for (let attempt = 1; attempt <= 4; attempt++) await password('Sai-mat-khau-1');

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { LOCKED_OUT_MESSAGE, LoginLockout, verifyPassword } from '../auth';
+import { hashPasswordAsync, LOCKED_OUT_MESSAGE, LoginLockout, verifyPassword } from '../auth';
 import type { DemoContext } from '../context';
 
 const SUPPORTED_SCOPES = new Set([
@@ -13,6 +13,29 @@ const SUPPORTED_SCOPES = new Set([
   'Agorix',
   'offline_access',
 ]);
+
+const INVALID_CLIENT_URI = 'https://documentation.openiddict.com/errors/ID2052';
+
+/**
+ * The identity server answers an unknown client with a challenge: 401, the error in
+ * `WWW-Authenticate` under the Basic scheme, and no body.
+ */
+function invalidClient(reply: FastifyReply, description: string) {
+  const quoted = (value: string) => `"${value.replace(/"/g, '\\"')}"`;
+  return reply
+    .code(401)
+    .header('Cache-Control', 'no-store')
+    .header('Pragma', 'no-cache')
+    .header(
+      'WWW-Authenticate',
+      `Basic error=${quoted('invalid_client')}, error_description=${quoted(description)}, error_uri=${quoted(INVALID_CLIENT_URI)}`,
+    )
+    .send();
+}
+
+// A hash to check a password against when the name belongs to nobody, so that the answer takes
+// as long as for a real account.
+const NOBODY_HASH = hashPasswordAsync('nobody has this password');
 
 function oauthError(
   reply: FastifyReply,
@@ -51,15 +74,10 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
       );
     }
     if (!form.client_id) {
-      return oauthError(
-        reply,
-        401,
-        'invalid_client',
-        "The mandatory 'client_id' parameter is missing.",
-      );
+      return invalidClient(reply, "The mandatory 'client_id' parameter is missing.");
     }
     if (form.client_id !== ctx.options.clientId) {
-      return oauthError(reply, 401, 'invalid_client', "The specified 'client_id' is invalid.");
+      return invalidClient(reply, "The specified 'client_id' is invalid.");
     }
     if (grantType !== 'password' && grantType !== 'refresh_token') {
       return oauthError(
@@ -84,14 +102,20 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
           "The mandatory 'username' and/or 'password' parameters are missing.",
         );
       }
-      const user = ctx.state.findUserByLogin(form.username);
-      if (user && lockout.isLockedOut(user.id)) {
-        return oauthError(reply, 400, 'invalid_grant', LOCKED_OUT_MESSAGE);
-      }
-      if (!user || !(await verifyPassword(form.password, user.passwordHash))) {
-        if (user && lockout.failed(user.id)) {
-          return oauthError(reply, 400, 'invalid_grant', LOCKED_OUT_MESSAGE);
+      const { username, password } = form;
+      const user = ctx.state.findUserByLogin(username);
+      const account = user ? user.id : `name:${username.trim().toLowerCase()}`;
+      const signedIn = await lockout.serialized(account, async () => {
+        if (lockout.isLockedOut(account)) return 'locked';
+        const matches = await verifyPassword(password, user?.passwordHash ?? (await NOBODY_HASH));
+        if (user && matches) {
+          lockout.succeeded(account);
+          return user;
         }
+        return lockout.failed(account) ? 'locked' : 'wrong';
+      });
+      if (signedIn === 'locked') return oauthError(reply, 400, 'invalid_grant', LOCKED_OUT_MESSAGE);
+      if (signedIn === 'wrong') {
         return oauthError(
           reply,
           400,
@@ -100,8 +124,12 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
           'https://documentation.openiddict.com/errors/ID2024',
         );
       }
-      lockout.succeeded(user.id);
-      return ctx.tokens.issue(user, form.client_id, [...new Set(requested)], form.scope ?? null);
+      return ctx.tokens.issue(
+        signedIn,
+        form.client_id,
+        [...new Set(requested)],
+        form.scope ?? null,
+      );
     }
 
     if (!form.refresh_token) {
@@ -124,6 +152,6 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: DemoContext) {
     if (requested.length > 0 && scopes.length !== requested.length) {
       return oauthError(reply, 400, 'invalid_scope', "The specified 'scope' is invalid.");
     }
-    return ctx.tokens.issue(user, form.client_id, scopes, form.scope ?? null, outcome.chain);
+    return ctx.tokens.issue(user, form.client_id, scopes, form.scope ?? null, outcome);
   });
 }

@@ -18,13 +18,16 @@ export interface Stack {
   readonly webUrl: string;
   readonly browser: Browser;
   /** A page in a fresh browser context (its own storage), opened at `path`. */
-  open(pathname?: string): Promise<Page>;
+  open(pathname?: string, setup?: OpenSetup): Promise<Page>;
   /** The watch over the context of `page`: secrets it learned, console lines it saw. */
   watchOf(page: Page): SecretWatch;
   /** Every password or token of the journeys so far that reached a log, storage or address. */
   leaks(): Promise<Leak[]>;
   close(): Promise<void>;
 }
+
+/** Runs on a fresh context before its page loads the app: a clock to install, say. */
+export type OpenSetup = (context: BrowserContext) => Promise<void>;
 
 const openStacks = new Set<Stack>();
 
@@ -100,7 +103,7 @@ export async function startStack(
     demo,
     webUrl,
     browser,
-    async open(pathname = '/') {
+    async open(pathname = '/', setup) {
       // A phone in Vietnam, whatever the machine's own zone.
       const context = await openBrowser.newContext({
         locale: 'vi-VN',
@@ -113,6 +116,7 @@ export async function startStack(
         (globalThis as { __APP_DEBUG_LOG__?: boolean }).__APP_DEBUG_LOG__ = true;
       });
       watches.set(context, new SecretWatch(context));
+      await setup?.(context);
       const page = await context.newPage();
       await page.goto(webUrl + pathname);
       return page;

@@ -6,6 +6,8 @@ import {
   HttpClient,
   createAppVersionHttpClient,
   createDefaultHttpClient,
+  createOutsideHttpClient,
+  OUTSIDE_CLIENT,
 } from '@/core/network/httpClients';
 import { installTokenPipeline } from '@/core/network/interceptors/installTokenPipeline';
 import { TokenRefresher } from '@/core/network/interceptors/tokenRefresher';
@@ -81,6 +83,7 @@ export async function setupServiceRegistry(
     () => createAppVersionHttpClient(httpSettings()),
     APP_VERSION_CLIENT,
   );
+  registry.registerLazySingleton(HttpClient, () => createOutsideHttpClient(), OUTSIDE_CLIENT);
   registry.registerLazySingleton(ApiClient, () => new ApiClient(registry.get(HttpClient)));
   registry.registerLazySingleton(AuthApi, () => new AuthApi(registry.get(ApiClient)));
   registry.registerLazySingleton(
@@ -123,7 +126,8 @@ export async function setupServiceRegistry(
   );
   registry.registerLazySingleton(
     IPublicImageSource,
-    () => new PublicImageDownloader(registry.get(HttpClient)),
+    () =>
+      new PublicImageDownloader(registry.get(HttpClient), registry.get(HttpClient, OUTSIDE_CLIENT)),
   );
   registry.registerLazySingleton(
     INewsRepository,

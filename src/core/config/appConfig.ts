@@ -57,6 +57,11 @@ export const AppConfig = {
     return `${AppConfig.baseUrl}/admin/Account/ForgotPassword`;
   },
 
+  /** The server's own account page, where a password the server asks to change is changed. */
+  get accountManageUrl(): string {
+    return `${AppConfig.baseUrl}/admin/Account/Manage`;
+  },
+
   get isLocalDevHost(): boolean {
     const host = hostOf(AppConfig.baseUrl);
     return host !== null && LOCAL_DEV_HOSTS.has(host);

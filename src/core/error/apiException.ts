@@ -6,6 +6,7 @@ export const ApiMessages = {
   invalidData: 'Máy chủ trả về dữ liệu không hợp lệ.',
   noDescription: 'Request failed',
   forbidden: 'Forbidden',
+  tooLarge: 'Tệp hoặc yêu cầu quá lớn, máy chủ không nhận. Vui lòng chọn tệp nhỏ hơn.',
 } as const;
 
 /** The one error raised below the repositories; `message` is ready to show. */

@@ -8,6 +8,7 @@ import {
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { ApiClient } from './apiClient';
 import { createDefaultHttpClient } from './httpClients';
+import { bareStatusMessage } from './toApiException';
 import type { JsonValue } from './json';
 import { JsonUtils } from './jsonUtils';
 import { apiExceptionOf } from '@test/results';
@@ -29,6 +30,53 @@ beforeAll(async () => {
   client = new ApiClient(http);
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
+
+// Replies of the real stack that carry no ABP error: Kestrel's and a proxy's, and ASP.NET Core's
+// problem details. Each gets a sentence of its own, never axios's "Request failed with status code".
+const problem = (status: number, title: string) => ({
+  status,
+  headers: { 'content-type': 'application/problem+json' },
+  body: { type: 'https://tools.ietf.org/html/rfc9110', title, status, traceId: '00-ab-cd-00' },
+});
+
+describe('ApiClient error translation of replies without an ABP error', () => {
+  it.each<[string, CannedReply, string, number, boolean]>([
+    ['400 empty', { status: 400 }, bareStatusMessage(400), 400, false],
+    ['404 empty', { status: 404 }, bareStatusMessage(404), 404, false],
+    ['405 empty', { status: 405 }, bareStatusMessage(405), 405, false],
+    ['413 empty', { status: 413 }, ApiMessages.tooLarge, 413, false],
+    [
+      '413 page of a proxy',
+      { status: 413, body: '<html><body>413 Request Entity Too Large</body></html>' },
+      ApiMessages.tooLarge,
+      413,
+      false,
+    ],
+    ['500 empty', { status: 500 }, bareStatusMessage(500), 500, false],
+    ['418 empty', { status: 418 }, 'Máy chủ từ chối yêu cầu (mã 418).', 418, false],
+    ['507 empty', { status: 507 }, 'Máy chủ gặp lỗi (mã 507). Vui lòng thử lại sau.', 507, false],
+    [
+      '400 problem details',
+      problem(400, 'One or more validation errors occurred.'),
+      bareStatusMessage(400),
+      400,
+      false,
+    ],
+    ['404 problem details', problem(404, 'Not Found'), bareStatusMessage(404), 404, false],
+    ['502 empty, from a proxy', { status: 502 }, ApiMessages.gateway, 502, true],
+    ['504 empty, from a proxy', { status: 504 }, ApiMessages.gateway, 504, true],
+    ['403 problem details', problem(403, 'Forbidden'), ApiMessages.forbidden, 403, false],
+  ])('%s', async (_name, reply, message, status, isNetworkError) => {
+    server.reply(() => reply);
+    const error = await apiExceptionOf(client.get('/x', identity));
+    expect([error.message, error.statusCode, error.isNetworkError]).toEqual([
+      message,
+      status,
+      isNetworkError,
+    ]);
+    expect(message).not.toMatch(/Request failed/);
+  });
+});
 
 describe('ApiClient error translation over real HTTP', () => {
   it.each<[string, CannedReply, string, number | null, boolean]>([

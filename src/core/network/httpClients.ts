@@ -31,6 +31,8 @@ export const APP_VERSION_CLIENT_CONNECT_TIMEOUT_MS = 10_000;
 
 /** The instance name of the version-check client in the service registry. */
 export const APP_VERSION_CLIENT = 'appVersion';
+/** The instance name of the client for other hosts in the service registry. */
+export const OUTSIDE_CLIENT = 'outside';
 
 function contentTypeOf(
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
@@ -75,7 +77,12 @@ function createClient(
   return createAxios({
     baseURL: settings.baseUrl,
     timeout,
-    headers,
+    // React Native's XMLHttpRequest keeps and sends cookies unless told not to. The server sets
+    // its anti-forgery cookie on the configuration call and then refuses every POST, PUT and
+    // DELETE that carries it without the matching header; the app authenticates by token alone.
+    withCredentials: false,
+    // The server answers in the language asked for, and a device asks for its own by default.
+    headers: { 'Accept-Language': 'vi', ...headers },
     responseType: 'text',
     transformResponse: [decodeReply],
     validateStatus,
@@ -110,5 +117,20 @@ export function createAppVersionHttpClient(settings: HttpClientSettings): AxiosI
   );
 }
 
-/** Registry key of both clients; the version client is the instance named "appVersion". */
+/**
+ * The client for addresses on other hosts (pictures an article links to, say): the same limits
+ * and headers as the default client but no token pipeline, so another host never receives the
+ * user's token and its 401 never touches the session.
+ */
+export function createOutsideHttpClient(): AxiosInstance {
+  return createClient(
+    { baseUrl: '', isLocalDevHost: false },
+    DEFAULT_CLIENT_TIMEOUT_MS,
+    DEFAULT_CLIENT_CONNECT_TIMEOUT_MS,
+    { accept: 'application/json' },
+    (status) => status >= 200 && status <= 299,
+  );
+}
+
+/** Registry key of the clients; the version client is the instance named "appVersion". */
 export const HttpClient = serviceToken<AxiosInstance>('HttpClient');

@@ -1,4 +1,4 @@
-import { createDefaultHttpClient } from '@/core/network/httpClients';
+import { createDefaultHttpClient, createOutsideHttpClient } from '@/core/network/httpClients';
 import { installTokenPipeline } from '@/core/network/interceptors/installTokenPipeline';
 import { SessionKeys } from '@/core/storage/sessionKeys';
 
@@ -17,11 +17,19 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const downloader = (token: string | null) => {
-  const storage = new MemorySecureStorage(token ? { [SessionKeys.accessToken]: token } : {});
+const session = (token: string) => ({
+  [SessionKeys.accessToken]: token,
+  [SessionKeys.refreshToken]: 'refresh-1',
+  [SessionKeys.expiresAt]: '2099-01-01T00:00:00.000000',
+  [SessionKeys.rememberLogin]: '1',
+});
+
+const downloaderOver = (storage: MemorySecureStorage) => {
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
-  return new PublicImageDownloader(installTokenPipeline(http, storage));
+  return new PublicImageDownloader(installTokenPipeline(http, storage), createOutsideHttpClient());
 };
+const downloader = (token: string | null) =>
+  downloaderOver(new MemorySecureStorage(token ? session(token) : {}));
 
 describe('PublicImageDownloader', () => {
   it('asks the server for any media type, with the session token, and gives the bytes', async () => {
@@ -53,5 +61,29 @@ describe('PublicImageDownloader', () => {
     server.reply(() => reply);
     await expect(downloader(null).download('/files/gone.png')).resolves.toBeNull();
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('fetches a picture of another host without the token, and its 401 leaves the session alone', async () => {
+    const elsewhere = await startCannedServer(() => ({
+      status: 401,
+      headers: { 'www-authenticate': 'Bearer' },
+    }));
+    try {
+      const storage = new MemorySecureStorage(session('tok-1'));
+      server.reply(() => ({ body: { access_token: 'stolen', refresh_token: 'stolen-too' } }));
+
+      await expect(
+        downloaderOver(storage).download(`${elsewhere.url}/anh.png`),
+      ).resolves.toBeNull();
+
+      expect(elsewhere.requests).toHaveLength(1);
+      expect(elsewhere.requests[0].headers.authorization).toBeUndefined();
+      expect(elsewhere.requests[0].headers.cookie).toBeUndefined();
+      // No refresh was asked for, and the session is as it was.
+      expect(server.requests).toEqual([]);
+      expect(storage.snapshot()).toEqual(session('tok-1'));
+    } finally {
+      await elsewhere.close();
+    }
   });
 });

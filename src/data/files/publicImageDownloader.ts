@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { isOwnServer } from '@/core/network/serverOrigin';
+
 import type { PublicImageBytes } from '@/domain/models/public/publicImage';
 import type { IPublicImageSource } from '@/domain/repositories/public/publicImageSource';
 
@@ -19,15 +21,20 @@ function pictureType(headers: Readonly<Record<string, unknown>>): string | null 
 }
 
 /**
- * Downloads pictures through the app's default client, so the bearer token and its refresh apply
- * to the server's protected files.
+ * Downloads pictures of the app's own server through its default client, so the bearer token
+ * and its refresh apply to protected files; pictures on other hosts come through a client
+ * without the token steps.
  */
 export class PublicImageDownloader implements IPublicImageSource {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly outside: AxiosInstance,
+  ) {}
 
   async download(url: string): Promise<PublicImageBytes | null> {
+    const client = isOwnServer(url, this.http.defaults.baseURL) ? this.http : this.outside;
     try {
-      const reply = await this.http.get<unknown>(url, {
+      const reply = await client.get<unknown>(url, {
         responseType: 'arraybuffer',
         headers: { accept: '*/*' },
       });

@@ -90,11 +90,11 @@ describe('the session against the demo server', () => {
     },
   );
 
-  it('a wrong password gives the server’s description and makes no refresh', async () => {
+  it('a wrong password gives its message in Vietnamese and makes no refresh', async () => {
     const { notifier, storage, paths } = await started();
 
     await expect(notifier().login('congdan', 'Sai-mat-khau-1', true)).resolves.toBe(
-      'Invalid username or password!',
+      'Tên đăng nhập hoặc mật khẩu không đúng.',
     );
 
     expect(notifier().state?.isAuthenticated).toBe(false);
@@ -102,18 +102,21 @@ describe('the session against the demo server', () => {
     expect(storage.snapshot()).toEqual({});
   });
 
-  it('shows the identity server’s lockout message after five wrong passwords, as any refusal', async () => {
+  it('tells of the lockout after five wrong passwords, in Vietnamese', async () => {
     // A server of its own: the lockout would hold the shared one's account for five minutes.
     const own = await startDemo({ port: 0, log: () => undefined });
     try {
       const { notifier, storage } = await sessionServices(own.url, new WatchedStorage());
       const lockedOut =
-        'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
+        'Tài khoản tạm thời bị khóa vì đăng nhập sai nhiều lần. Vui lòng chờ vài phút rồi thử lại.';
       const replies: (string | null)[] = [];
       for (let attempt = 1; attempt <= 5; attempt++) {
         replies.push(await notifier().login('congdan', 'Sai-mat-khau-1', true));
       }
-      expect(replies).toEqual([...Array(4).fill('Invalid username or password!'), lockedOut]);
+      expect(replies).toEqual([
+        ...Array(4).fill('Tên đăng nhập hoặc mật khẩu không đúng.'),
+        lockedOut,
+      ]);
       await expect(notifier().login('congdan', 'Congdan@123', true)).resolves.toBe(lockedOut);
       expect(notifier().state?.isAuthenticated).toBe(false);
       expect(storage.snapshot()).toEqual({});
@@ -238,7 +241,7 @@ describe('a remembered session at a start after its access token expired', () =>
 
   it.each<[string, number, string[]]>([
     ['an expired access token is renewed first', ACCESS_LIFETIME_S + 1, ['POST /connect/token']],
-    ['a valid access token goes straight to the current user', ACCESS_LIFETIME_S - 10, []],
+    ['a valid access token goes straight to the current user', ACCESS_LIFETIME_S - 30, []],
   ])('%s', async (_name, seconds, renewal) => {
     const storage = await signedInRemembered();
     const signedIn = storage.snapshot();
@@ -321,6 +324,8 @@ describe('a remembered session at a start after its access token expired', () =>
         later(ACCESS_LIFETIME_S + 1);
         await mine((await started(storage)).api);
         expect(storage.snapshot().refresh_token).not.toBe(copy.snapshot().refresh_token);
+        // Past the identity server's leeway for a reply lost on the way.
+        later(31);
         return copy;
       },
     ],

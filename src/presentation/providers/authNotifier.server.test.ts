@@ -144,9 +144,9 @@ describe('AuthNotifier.login', () => {
   it.each<[string, CannedHandler, string | null, ReturnType<typeof seen>, boolean]>([
     ['success', serverAnswering(tokens, { body: citizen }), null, congdan, true],
     [
-      'a wrong password: the server’s message',
+      'a wrong password: its message, in Vietnamese',
       serverAnswering(wrongPassword, { body: citizen }),
-      'Invalid username or password!',
+      'Tên đăng nhập hoặc mật khẩu không đúng.',
       out,
       false,
     ],

@@ -17,7 +17,14 @@ import {
 } from '@test/cannedServer';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { ApiClient } from '../apiClient';
-import { APP_VERSION_CLIENT, HttpClient, createDefaultHttpClient } from '../httpClients';
+import {
+  APP_VERSION_CLIENT,
+  HttpClient,
+  OUTSIDE_CLIENT,
+  createDefaultHttpClient,
+} from '../httpClients';
+import { formatLocalDateTime } from '@/core/time/localDateTime';
+import { EXPIRY_MARGIN_MS } from './authInterceptor';
 import type { JsonValue } from '../json';
 import { installTokenPipeline } from './installTokenPipeline';
 import { apiExceptionOf } from '@test/results';
@@ -28,10 +35,11 @@ const REFRESH = 'refresh-ONE-5f77aa';
 const NEW_REFRESH = 'refresh-TWO-e803c4';
 const SECRETS = [OLD_ACCESS, NEW_ACCESS, REFRESH, NEW_REFRESH];
 
+// A session the app takes for live: only the server's 401 says otherwise.
 const stored = {
   access_token: OLD_ACCESS,
   refresh_token: REFRESH,
-  expires_at: '2026-08-05T10:00:00.000000',
+  expires_at: '2099-08-05T10:00:00.000000',
   remember_login: '1',
 };
 const { expires_at: _expiry, ...withoutExpiry } = stored;
@@ -287,8 +295,152 @@ describe('the refresh after a 401', () => {
   );
 });
 
+describe('a 401 from another host', () => {
+  it('passes unchanged: no refresh, and the session stays as it was', async () => {
+    const elsewhere = await startCannedServer(() => ({ status: 401 }));
+    try {
+      server.reply(protectedServer({ body: { access_token: NEW_ACCESS } }));
+      const storage = new MemorySecureStorage(stored);
+      const { http } = pipeline(storage);
+
+      await expect(http.get(`${elsewhere.url}/anh.png`)).rejects.toMatchObject({
+        response: { status: 401 },
+      });
+
+      expect(elsewhere.requests).toHaveLength(1);
+      expect(bearer(elsewhere.requests[0])).toBeUndefined();
+      expect(server.requests).toEqual([]);
+      expect(storage.snapshot()).toEqual(stored);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});
+
+describe('the renewal before a request whose token has run out', () => {
+  // The server takes an expired token on a public call for none: it answers 200, as to a visitor.
+  const visitorOrOwner = (request: RecordedRequest): CannedReply =>
+    isTokenCall(request)
+      ? { body: { access_token: NEW_ACCESS, refresh_token: NEW_REFRESH, expires_in: 3599 } }
+      : { body: { owner: bearer(request) === `Bearer ${NEW_ACCESS}` ? 'me' : null } };
+  const inStore = (date: Date) => formatLocalDateTime(date);
+  const expired = { ...stored, expires_at: '2020-08-05T10:00:00.000000' };
+
+  it.each<[string, () => string]>([
+    ['has passed', () => expired.expires_at],
+    ['is less than the margin away', () => inStore(new Date(Date.now() + EXPIRY_MARGIN_MS / 2))],
+  ])('renews first when the expiry %s, and sends the new token', async (_name, expiresAt) => {
+    server.reply(visitorOrOwner);
+    const storage = new MemorySecureStorage({ ...stored, expires_at: expiresAt() });
+    const { api } = pipeline(storage);
+
+    await expect(
+      api.post('/api/public/petitions', identity, { data: { title: 'Đèn hỏng' } }),
+    ).resolves.toEqual({ owner: 'me' });
+
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+      ['POST', '/connect/token'],
+      ['POST', '/api/public/petitions'],
+    ]);
+    expect(server.requests[0].body).toBe(
+      `grant_type=refresh_token&refresh_token=${REFRESH}&client_id=Agorix_Mobile`,
+    );
+    expect(storage.snapshot()).toMatchObject({
+      access_token: NEW_ACCESS,
+      refresh_token: NEW_REFRESH,
+    });
+    expect(new Date(storage.snapshot().expires_at).getTime()).toBeGreaterThan(Date.now());
+  });
+
+  it('leaves a token well before its expiry alone', async () => {
+    server.reply(visitorOrOwner);
+    const later = { ...stored, expires_at: inStore(new Date(Date.now() + 10 * EXPIRY_MARGIN_MS)) };
+    const { api } = pipeline(new MemorySecureStorage(later));
+
+    await api.get('/api/public/petitions/mine', identity);
+
+    expect(server.requests.map((r) => [r.path, bearer(r)])).toEqual([
+      ['/api/public/petitions/mine', `Bearer ${OLD_ACCESS}`],
+    ]);
+  });
+
+  it('renews once for requests that find it run out together', async () => {
+    server.reply((request) =>
+      isTokenCall(request) ? { ...visitorOrOwner(request), delayMs: 100 } : visitorOrOwner(request),
+    );
+    const { api } = pipeline(new MemorySecureStorage(expired, { latencyMs: 5 }));
+
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => api.get(`/api/public/x/${i}`, identity)),
+    );
+
+    expect(replies).toEqual(Array(5).fill({ owner: 'me' }));
+    expect(server.requests.filter(isTokenCall)).toHaveLength(1);
+  });
+
+  it('a refusal ends the session, and the request fails instead of going out as a visitor', async () => {
+    server.reply((request) =>
+      isTokenCall(request)
+        ? { status: 400, body: { error: 'invalid_grant' } }
+        : visitorOrOwner(request),
+    );
+    const storage = new MemorySecureStorage(expired);
+    const { api } = pipeline(storage);
+
+    const failure = await apiExceptionOf(
+      api.post('/api/public/petitions', identity, { data: { title: 'Đèn hỏng' } }),
+    );
+
+    expect(failure).toMatchObject({ message: ApiMessages.sessionExpired, statusCode: 401 });
+    expect(server.requests.map((r) => r.path)).toEqual(['/connect/token']);
+    expect(storage.snapshot()).toEqual({ remember_login: '1' });
+  });
+
+  it('with no answer, the request goes out as it is and the session stays', async () => {
+    server.reply((request) => (isTokenCall(request) ? { drop: true } : visitorOrOwner(request)));
+    const storage = new MemorySecureStorage(expired);
+    const { api } = pipeline(storage);
+
+    await expect(api.get('/api/public/dashboard/summary', identity)).resolves.toEqual({
+      owner: null,
+    });
+
+    expect(server.requests.map((r) => [r.path, bearer(r)])).toEqual([
+      ['/connect/token', `Bearer ${OLD_ACCESS}`],
+      ['/api/public/dashboard/summary', `Bearer ${OLD_ACCESS}`],
+    ]);
+    expect(storage.snapshot()).toEqual(expired);
+  });
+
+  it('a sign-in is never held up by a renewal of the old session', async () => {
+    server.reply(() => ({ body: { access_token: 'signed-in' } }));
+    const { api } = pipeline(new MemorySecureStorage(expired));
+
+    await api.post('/connect/token', identity, { data: 'grant_type=password' });
+
+    expect(server.requests.map((r) => r.body)).toEqual(['grant_type=password']);
+  });
+});
+
 describe('the clients as registered', () => {
   afterEach(() => envStore.reset());
+
+  it.each([
+    ['the default client', undefined],
+    ['the version client', APP_VERSION_CLIENT],
+    ['the client for other hosts', OUTSIDE_CLIENT],
+  ])('%s keeps and sends no cookies, and asks for Vietnamese', async (_name, instance) => {
+    await AppConfig.loadEnv(() => `BASE_URL=${server.url}`);
+    const registry = new ServiceRegistry();
+    await setupServiceRegistry(registry, { secureStorage: new MemorySecureStorage() });
+    server.reply(() => ({ body: {} }));
+    const client = registry.get(HttpClient, instance);
+
+    // On Android and iOS the platform keeps cookies for every request that does not say no.
+    expect(client.defaults.withCredentials).toBe(false);
+    await client.get(`${server.url}/api/abp/application-configuration`);
+    expect(server.requests[0].headers['accept-language']).toBe('vi');
+  });
 
   it('only the default client carries the token; the version client never does', async () => {
     await AppConfig.loadEnv(() => `BASE_URL=${server.url}`);

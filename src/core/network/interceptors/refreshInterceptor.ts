@@ -7,61 +7,56 @@ import {
 } from 'axios';
 
 import { logger } from '../../logging/logger';
-import type { SecureStorage } from '../../storage/secureStorage';
-import { SessionKeys } from '../../storage/sessionKeys';
-import { TOKEN_PATH, type TokenRefresher } from './tokenRefresher';
+import { isOwnServer } from '../serverOrigin';
+import { TOKEN_PATH } from './tokenRefresher';
+import type { TokenRenewal } from './tokenRenewal';
 
 /**
- * On the first 401 of a normal request, trades the stored refresh token for new tokens once and
- * repeats the request. A 401 that arrives while a refresh is running fails at once: it is neither
- * queued nor repeated.
+ * On the first 401 of a normal request to the app's own server, trades the stored refresh token
+ * for new tokens once and repeats the request. A 401 that arrives while a renewal is running
+ * fails at once: it is neither queued nor repeated. A 401 from another host says nothing of the
+ * session and passes unchanged.
  */
 export class RefreshInterceptor {
+  /** A renewal and its repeat are under way; the repeat's own 401 must not start another. */
   private isRefreshing = false;
 
   constructor(
-    private readonly storage: SecureStorage,
     private readonly http: AxiosInstance,
-    private readonly refresher: TokenRefresher,
+    private readonly renewal: TokenRenewal,
   ) {}
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
-    if ((error.config.url ?? '').includes(TOKEN_PATH)) throw error;
-    if (this.isRefreshing) throw error;
-    // Claimed before the first await: every 401 that lands while the refresh token is still being
-    // read counts as concurrent and must not start a refresh of its own.
+    const failed = error.config;
+    if (!isOwnServer(failed.url, failed.baseURL)) throw error;
+    if ((failed.url ?? '').includes(TOKEN_PATH)) throw error;
+    if (this.isRefreshing || this.renewal.isRunning) throw error;
     this.isRefreshing = true;
     try {
-      return await this.refreshAndRepeat(error.config, error);
+      return await this.renewAndRepeat(failed, error);
     } finally {
       this.isRefreshing = false;
     }
   };
 
-  private async refreshAndRepeat(
+  private async renewAndRepeat(
     failed: InternalAxiosRequestConfig,
     firstError: AxiosError,
   ): Promise<AxiosResponse> {
-    const refreshToken = await this.storage.read(SessionKeys.refreshToken);
-    if (!refreshToken) {
-      await this.refresher.clearTokens();
-      throw firstError;
-    }
-
     let repeated: AxiosResponse | null = null;
-    try {
-      if (await this.refresher.renew(refreshToken)) {
+    if ((await this.renewal.renew()) === 'renewed') {
+      try {
         // The same settings as the failed call; the request step attaches the new token.
         repeated = await this.http.request(failed);
+      } catch {
+        repeated = null;
       }
-    } catch {
-      repeated = null;
     }
     if (repeated) return repeated;
 
     logger.debug('[Auth] session could not be renewed; stored tokens removed');
-    await this.refresher.clearTokens();
+    await this.renewal.clearTokens();
     throw firstError;
   }
 }

@@ -2,30 +2,12 @@ import * as fc from 'fast-check';
 
 import { WELL_KNOWN_CODES, type DemoServer } from '../../../../demo-server';
 import { call, citizen } from '../../../../demo-server/testSupport';
-import { CheckAppVersionResult } from '@/core/app-version/appVersionInfo';
 import { ApiException, ApiMessages } from '@/core/error/apiException';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
-import { AbpUnwrap, JsonUtils } from '@/core/network/jsonUtils';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
-import { AbpApplicationConfigurationDto, AuthDto } from './auth/authDtos';
-import { newsItemFromJson } from './news/newsDtos';
-import { unreadCountFrom, UserNotificationDto } from './notification/notificationDtos';
-import {
-  captchaFromJson,
-  captchaTokenFromJson,
-  formOptionsFromJson,
-  lookupFromJson,
-  overviewFromJson,
-  pagedPetitionsFromJson,
-  registerOtpChallengeFromJson,
-  registerResultFromJson,
-  registerStartResultFromJson,
-  siteInfoFromJson,
-  submitResultFromJson,
-  uploadedFileIdFromJson,
-} from './public/publicDtos';
-import { JsonReadError, objectList } from './readers';
+import { JsonReadError } from './readers';
+import { REPLY_READERS } from './replyReaders';
 import { startDemo } from '@test/demoServer';
 
 /**
@@ -34,39 +16,7 @@ import { startDemo } from '@test/demoServer';
  * is required (the invalid-data ApiException), or a body that is bare text, not JSON (the
  * server-unreachable ApiException: not the service's API). Anything else thrown is a fault.
  */
-const asMap = (value: JsonValue): JsonMap => JsonUtils.asMap(value);
-const mapOrEmpty = (value: JsonValue): JsonMap => (isJsonMap(value) ? value : {});
-
-const readers: Record<string, (body: JsonValue) => unknown> = {
-  lookup: (body) => lookupFromJson(AbpUnwrap.result(body)),
-  publicList: (body) => pagedPetitionsFromJson(AbpUnwrap.result(body)),
-  summary: (body) => overviewFromJson(AbpUnwrap.result(body)),
-  siteInfo: (body) => siteInfoFromJson(AbpUnwrap.result(body)),
-  formOptions: (body) => formOptionsFromJson(AbpUnwrap.result(body)),
-  captcha: (body) => captchaFromJson(AbpUnwrap.result(body)),
-  captchaToken: (body) => captchaTokenFromJson(AbpUnwrap.result(body)),
-  uploadedFile: (body) => uploadedFileIdFromJson(AbpUnwrap.result(body)),
-  submitted: (body) => submitResultFromJson(AbpUnwrap.result(body)),
-  registerStart: (body) => registerStartResultFromJson(AbpUnwrap.result(body)),
-  registerOtp: (body) => registerOtpChallengeFromJson(AbpUnwrap.result(body)),
-  registered: (body) => registerResultFromJson(AbpUnwrap.result(body)),
-  token: (body) => AuthDto.fromJson(asMap(body)),
-  configuration: (body) => AbpApplicationConfigurationDto.fromJson(asMap(body)),
-  notifications: (body) =>
-    objectList(mapOrEmpty(AbpUnwrap.result(body)), 'items', (item) =>
-      UserNotificationDto.fromJson(item).toDomain(),
-    ),
-  unreadCount: (body) => unreadCountFrom(AbpUnwrap.result(body)),
-  news: (body) => {
-    const reply = AbpUnwrap.result(body);
-    const items = isJsonMap(reply) && Array.isArray(reply.items) ? reply.items : [];
-    return items.filter(isJsonMap).map(newsItemFromJson);
-  },
-  appVersion: (body) => {
-    const map = CheckAppVersionResult.unwrap(body);
-    return map === null ? null : CheckAppVersionResult.fromJson(map);
-  },
-};
+const readers = REPLY_READERS;
 
 type Outcome = 'value' | 'invalid';
 
@@ -125,6 +75,7 @@ beforeAll(async () => {
     configuration: await get('/api/abp/application-configuration', token),
     notifications: await get('/api/app/user-notification?SkipCount=0&MaxResultCount=5', token),
     unreadCount: await get('/api/app/user-notification/unread-count', token),
+    profile: await get('/api/account/my-profile', token),
     news: await get('/api/cms-kit-public/blog-posts/tin-tuc?MaxResultCount=5'),
   });
 }, STARTUP_TIMEOUT_MS);

@@ -86,17 +86,28 @@ describe('AuthRepositoryImpl.login', () => {
 
   it.each<[string, CannedReply, Failure]>([
     [
-      'a wrong password shows the server’s description',
+      'a refusal the app does not know shows the server’s description',
       {
         status: 400,
-        body: { error: 'invalid_grant', error_description: 'Invalid username or password!' },
+        body: {
+          error: 'invalid_grant',
+          error_description: 'Mật khẩu đã bị quản trị viên đặt lại.',
+        },
       },
-      new ValidationFailure('Invalid username or password!'),
+      new ValidationFailure('Mật khẩu đã bị quản trị viên đặt lại.'),
     ],
     [
-      'an unknown client (401 from the token endpoint)',
-      { status: 401, body: { error: 'invalid_client', error_description: 'Unknown client' } },
-      new AuthFailure(ApiMessages.sessionExpired),
+      'an unknown client: 401 with an empty body, as the identity server sends it',
+      {
+        status: 401,
+        headers: {
+          'www-authenticate':
+            'Basic error="invalid_client", error_description="The specified \'client_id\' is invalid."',
+        },
+      },
+      new AuthFailure(
+        'Máy chủ chưa cho phép ứng dụng này đăng nhập. Vui lòng báo cho bộ phận hỗ trợ của hệ thống.',
+      ),
     ],
     ['an unreachable server', { drop: true }, new NetworkFailure(ApiMessages.unreachable)],
     [
@@ -208,6 +219,81 @@ describe('AuthRepositoryImpl, the current user and the stored session', () => {
     expect(storage.snapshot()).toEqual({ device_id: 'd' });
     expect(server.requests).toEqual([]);
     await expect(repository.restoreSession()).resolves.toBeNull();
+  });
+});
+
+describe('AuthRepositoryImpl.login, a sign-in the identity server turns down', () => {
+  const manage = () => `${server.url}/admin/Account/Manage`;
+  const refusal = (description: string, error = 'invalid_grant'): CannedReply => ({
+    status: 400,
+    body: { error, error_description: description },
+  });
+
+  it.each<[string, CannedReply, () => string]>([
+    [
+      'a wrong password, in the server’s English',
+      refusal('Invalid username or password!'),
+      () => 'Tên đăng nhập hoặc mật khẩu không đúng.',
+    ],
+    [
+      'a locked account, in the server’s English',
+      refusal(
+        'The user account has been locked out due to invalid login attempts. Please wait a while and try again.',
+      ),
+      () =>
+        'Tài khoản tạm thời bị khóa vì đăng nhập sai nhiều lần. Vui lòng chờ vài phút rồi thử lại.',
+    ],
+    [
+      'a locked account, as a newer server names it',
+      { status: 400, body: { error: 'account_locked' } },
+      () =>
+        'Tài khoản tạm thời bị khóa vì đăng nhập sai nhiều lần. Vui lòng chờ vài phút rồi thử lại.',
+    ],
+    [
+      'an inactive account',
+      { status: 400, body: { error: 'account_inactive' } },
+      () => 'Tài khoản đã ngừng hoạt động. Vui lòng liên hệ bộ phận hỗ trợ.',
+    ],
+    [
+      'an account not allowed to sign in',
+      refusal(
+        'You are not allowed to login! Your account is inactive or needs to confirm your email/phone number.',
+      ),
+      () =>
+        'Tài khoản chưa được phép đăng nhập: tài khoản đang ngừng hoạt động hoặc chưa xác nhận email, số điện thoại. Vui lòng liên hệ bộ phận hỗ trợ.',
+    ],
+    [
+      'an account to be confirmed first',
+      refusal('RequiresConfirmUser'),
+      () =>
+        'Tài khoản chưa được xác nhận. Vui lòng xác nhận email hoặc số điện thoại của bạn, hoặc liên hệ bộ phận hỗ trợ.',
+    ],
+    [
+      'a second factor',
+      refusal('RequiresTwoFactor'),
+      () =>
+        `Tài khoản này đăng nhập bằng xác thực hai bước, ứng dụng chưa hỗ trợ. Vui lòng đăng nhập trên trang web ${manage()}.`,
+    ],
+    [
+      'a password to change at this sign-in',
+      refusal('ShouldChangePasswordOnNextLogin'),
+      () =>
+        `Bạn cần đổi mật khẩu trước khi đăng nhập. Vui lòng đổi mật khẩu trên trang web ${manage()}, rồi đăng nhập lại.`,
+    ],
+    [
+      'a password past its time',
+      refusal('PeriodicallyChangePassword'),
+      () =>
+        `Mật khẩu của bạn đã đến hạn phải đổi. Vui lòng đổi mật khẩu trên trang web ${manage()}, rồi đăng nhập lại.`,
+    ],
+  ])('%s is told in Vietnamese, with what to do', async (_name, reply, message) => {
+    server.reply(() => reply);
+    const { repository, storage } = await sessionServices(server.url);
+
+    expect(failureOf(await repository.login('congdan', PASSWORD, true))).toEqual(
+      new ValidationFailure(message()),
+    );
+    expect(storage.snapshot()).toEqual({});
   });
 });
 

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/core/config/appConfig';
 import { ApiException, ApiMessages } from '@/core/error/apiException';
 import { AuthFailure, type Failure } from '@/core/error/failures';
 import { mapCaughtError } from '@/core/error/toFailure';
@@ -7,6 +8,7 @@ import {
   type RenewedTokens,
   type TokenRefresher,
 } from '@/core/network/interceptors/tokenRefresher';
+import { hasRunOut } from '@/core/network/interceptors/authInterceptor';
 import { JsonUtils } from '@/core/network/jsonUtils';
 import { err, guardResult, type Result } from '@/core/result/result';
 import type { AbpApi } from '@/data/api/abp/abpApi';
@@ -17,6 +19,7 @@ import { JsonReadError } from '@/data/models/responses/readers';
 import type { AuthModel } from '@/domain/models/auth/authModel';
 import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import type { IAuthRepository } from '@/domain/repositories/auth/authRepository';
+import { signInRefusalMessage } from './signInRefusals';
 
 // A sign-in or current-user reply with a field of the wrong type is invalid data, as the API
 // client reports an unreadable reply; anything else that is not an ApiException, a failing secure
@@ -24,6 +27,13 @@ import type { IAuthRepository } from '@/domain/repositories/auth/authRepository'
 function mapError(error: unknown): Failure {
   const caught = error instanceof JsonReadError ? ApiException.invalidData() : error;
   return mapCaughtError(caught, { fallback: ApiMessages.unreachable });
+}
+
+// A refused sign-in speaks in the identity server's own codes and English sentences.
+function mapSignInError(error: unknown): Failure {
+  if (!(error instanceof ApiException)) return mapError(error);
+  const message = signInRefusalMessage(error, AppConfig.accountManageUrl);
+  return mapError(message === null ? error : new ApiException(message, error.statusCode, false));
 }
 
 const KEPT_FOR_NEXT_START =
@@ -39,7 +49,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   ) {}
 
   login(userName: string, password: string, rememberLogin: boolean): Promise<Result<AuthModel>> {
-    return guardResult(mapError, async () => {
+    return guardResult(mapSignInError, async () => {
       const dto = AuthDto.fromJson(JsonUtils.asMap(await this.authApi.login(userName, password)));
       if (dto.accessToken === '') return err<AuthModel>(new AuthFailure('Login failed'));
       const model = dto.toDomain();
@@ -57,7 +67,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   async restoreSession(): Promise<AuthModel | null> {
     const session = await this.authLocal.read();
-    if (!session?.refreshToken || session.expiresAt.getTime() > this.now().getTime()) {
+    if (!session?.refreshToken || !hasRunOut(session.expiresAt, this.now())) {
       return session;
     }
     return this.renewExpired(session.refreshToken);

@@ -89,7 +89,7 @@ describe('the contact profile against the demo server', () => {
     expect(result.isErr && result.failure).toBeInstanceOf(ServerFailure);
     expect(result.isErr && result.failure).toMatchObject({
       statusCode: 409,
-      message: expect.stringMatching(/đã bị người dùng khác thay đổi/),
+      message: expect.stringMatching(/đã bị người dùng\/khách hàng khác thay đổi/),
     });
     expect(valueOf(await profiles.load()).address).toBe('Địa chỉ mới nhất');
   });
