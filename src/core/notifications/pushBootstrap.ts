@@ -9,7 +9,7 @@ import {
 import type { PushClient, PushMessage, PushNotificationPart } from '../platform/pushClient';
 import type { Result } from '../result/result';
 import type { SecureStorage } from '../storage/secureStorage';
-import { SessionKeys } from '../storage/sessionKeys';
+import { SessionKeys } from '../storage/sessionStore';
 import {
   APP_LINK_SCHEME,
   encodeNavPayload,
