@@ -7,7 +7,7 @@ import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
 import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 
-import { createProvider } from './appContainer';
+import type { Provider } from './appContainer';
 
 /** Who is signed in, with which permissions. */
 export class AuthState {
@@ -136,7 +136,8 @@ export class AuthNotifier {
 }
 
 /** The app-wide session state holder, created on first read with the registry's repository. */
-export const authProvider = createProvider(
-  'auth',
-  (container) => new AuthNotifier(container.registry.get(IAuthRepository), container.registry),
-);
+export const authProvider: Provider<AuthNotifier> = {
+  name: 'auth',
+  create: (container) =>
+    new AuthNotifier(container.registry.get(IAuthRepository), container.registry),
+};

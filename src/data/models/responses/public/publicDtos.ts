@@ -5,7 +5,8 @@ import type { LookupItem } from '@/domain/models/public/lookupItem';
 import type { PublicFormOptions } from '@/domain/models/public/publicFormOptions';
 import {
   PublicFile,
-  PublicLookup,
+  publicLookup,
+  type PublicLookup,
   type PagedPetitions,
   type PublicCategoryStat,
   type PublicChartSegment,
@@ -74,7 +75,7 @@ export function lookupFromJson(value: JsonValue): PublicLookup {
   textOrNull(json, 'title');
   const progress = objectOrNull(json, 'publicProgress');
   if (progress) objectList(progress, 'steps', (step) => step);
-  return new PublicLookup({
+  return publicLookup({
     petitionId: toText(json, 'petitionId') ?? '',
     content: textOrNull(json, 'content') ?? textOrNull(json, 'contentPreview'),
     proposal: textOrNull(json, 'proposal'),
