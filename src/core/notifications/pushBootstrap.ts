@@ -18,7 +18,7 @@ import {
   routeFromUri,
 } from './notificationRoutes';
 import type { PendingRouteStore } from './pendingRouteStore';
-import type { PushBootstrap as PushSync } from './pushBootstrapToken';
+import type { PushDeviceSync } from './pushDeviceSync';
 
 export const DEVICE_ID_KEY = 'ax.fcmDeviceId';
 export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
@@ -62,7 +62,7 @@ function notificationId(message: PushMessage, part: PushNotificationPart): numbe
  * user, shows foreground messages as local notifications, and opens the route named by a tapped
  * push or local notification or an app link, through the pending route store.
  */
-export class PushBootstrap implements PushSync {
+export class PushBootstrap implements PushDeviceSync {
   /** Called for every message received in the foreground (the unread count). */
   onForegroundMessage: (() => void) | null = null;
   private firebaseReady = false;

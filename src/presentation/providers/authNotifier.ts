@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { serviceRegistry, type ServiceRegistry } from '@/core/di/serviceRegistry';
 import { describeError } from '@/core/logging/describeError';
 import { logger } from '@/core/logging/logger';
-import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
+import { PushDeviceSync } from '@/core/notifications/pushDeviceSync';
 import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 
@@ -117,18 +117,18 @@ export class AuthNotifier {
   }
 
   private async syncPush(): Promise<void> {
-    if (!this.registry.isRegistered(PushBootstrap)) return;
+    if (!this.registry.isRegistered(PushDeviceSync)) return;
     try {
-      await this.registry.get(PushBootstrap).syncDevice();
+      await this.registry.get(PushDeviceSync).syncDevice();
     } catch (error) {
       logger.debug(`[Auth] push sync failed: ${describeError(error)}`);
     }
   }
 
   private async unregisterPush(): Promise<void> {
-    if (!this.registry.isRegistered(PushBootstrap)) return;
+    if (!this.registry.isRegistered(PushDeviceSync)) return;
     try {
-      await this.registry.get(PushBootstrap).unregisterDevice();
+      await this.registry.get(PushDeviceSync).unregisterDevice();
     } catch (error) {
       logger.debug(`[Auth] push unregistration failed: ${describeError(error)}`);
     }
