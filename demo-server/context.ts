@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AntiForgery } from './antiForgery';
-import { sendForbidden, sendUnauthorized, TokenService, type UserClaims } from './auth';
+import { sendForbidden, sendUnauthorized, TokenService, type UserClaims } from './auth/tokens';
 import type { FaultRule } from './faults';
 import type { DemoUser } from './model';
 import type { DemoState } from './state';

@@ -10,7 +10,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { AbpError, internalError, sendAbpError, validationError } from './abpErrors';
 import { AntiForgery } from './antiForgery';
-import { TokenService } from './auth';
+import { TokenService } from './auth/tokens';
 import { clockStartingAt } from './clock';
 import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions } from './context';
 import { applyFault, type FaultRule, Faults, rulesFromJson } from './faults';

@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AbpError, field, FieldErrors } from '../abpErrors';
-import { userOf } from '../auth';
+import { userOf } from '../auth/tokens';
 import type { DemoContext } from '../context';
 import { categoryName, listItemDto, lookupDto, wardName } from '../dto';
 import type { Petition } from '../model';

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, businessError, field, FieldErrors } from '../abpErrors';
-import { hashPasswordAsync, passwordProblems } from '../auth';
+import { hashPasswordAsync, passwordProblems } from '../auth/passwords';
 import type { DemoContext } from '../context';
 import type { DemoUser } from '../model';
 import { CITIZEN_ROLE } from '../seed/accounts';
