@@ -21,7 +21,9 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { NotificationsController } from '../state/notificationsController';
-import { displayOf, hasUnread, type ScrollMetrics } from '../state/notificationsState';
+import type { ScrollMetrics } from '@/presentation/common/state/pagedList';
+
+import { displayOf, hasUnread } from '../state/notificationsState';
 import { NotificationTile } from '../widgets/NotificationTile';
 
 const keyOf = (item: UserNotificationModel, index: number) => `${index}:${item.id}`;

@@ -4,14 +4,17 @@ import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 import {
   canAppend,
+  shouldLoadMore,
+  type ScrollMetrics,
+} from '@/presentation/common/state/pagedList';
+
+import {
   countRose,
   initialNotificationsState,
   NOTIFICATIONS_PAGE_SIZE,
   reduceNotifications,
-  shouldLoadMore,
   type NotificationsAction,
   type NotificationsState,
-  type ScrollMetrics,
 } from './notificationsState';
 
 /** What the screen needs of the unread count. */
@@ -51,7 +54,7 @@ export class NotificationsController extends ScreenStore<NotificationsState, Not
       if (!canAppend(this.state)) return;
       this.dispatch({ type: 'moreStarted' });
     } else {
-      this.dispatch({ type: 'fullStarted', keepVisible: options.keepVisible ?? false });
+      this.dispatch({ type: 'freshStarted', keepVisible: options.keepVisible ?? false });
     }
     const { generation } = this.state;
     const skipCount = append ? this.state.items.length : 0;
@@ -59,7 +62,13 @@ export class NotificationsController extends ScreenStore<NotificationsState, Not
     if (this.isClosed) return;
     this.dispatch(
       reply.fold<NotificationsAction>(
-        (feed) => ({ type: 'pageReceived', append, generation, feed }),
+        (feed) => ({
+          type: 'pageReceived',
+          append,
+          generation,
+          items: feed.items,
+          total: feed.totalCount,
+        }),
         (failure) => ({ type: 'pageFailed', append, generation, message: failure.message }),
       ),
     );

@@ -2,37 +2,22 @@ import type { Result } from '@/core/result/result';
 import { formatHeldDay } from '@/core/time/heldDateTime';
 import type { NewsItem } from '@/domain/models/news/newsItem';
 import type { NewsListQuery } from '@/domain/repositories/news/newsRepository';
+import {
+  emptyPagedList,
+  isCurrent,
+  reducePagedList,
+  type PagedList,
+} from '@/presentation/common/state/pagedList';
 
 /** Articles per page of the unfiltered list. */
 export const NEWS_PAGE_SIZE = 9;
 /** A search asks for this many articles once, filtered on the device, and is not paged. */
 export const NEWS_SEARCH_SIZE = 50;
 
-export interface NewsListState {
-  readonly items: readonly NewsItem[];
-  /** A full load is in flight. */
-  readonly loading: boolean;
-  /** A next page is in flight. */
-  readonly loadingMore: boolean;
-  /** A further page may exist. */
-  readonly hasMore: boolean;
-  /** Message of the last failed load; shown only while no article is. */
-  readonly error: string | null;
-  /**
-   * Counts full loads. A reply asked for before the latest full load started belongs to a list
-   * that is no longer shown (another search, a refresh), so it is dropped.
-   */
-  readonly generation: number;
-}
+/** The news list: a paged list the server does not count, ended by a short page. */
+export type NewsListState = PagedList<NewsItem>;
 
-export const initialNewsListState: NewsListState = {
-  items: [],
-  loading: true,
-  loadingMore: false,
-  hasMore: true,
-  error: null,
-  generation: 0,
-};
+export const initialNewsListState: NewsListState = { ...emptyPagedList<NewsItem>(), total: null };
 
 /**
  * What to ask for: a further page continues after the articles shown; a search is one request
@@ -48,7 +33,7 @@ export function newsPageQuery(search: string, more: boolean, shown: number): New
 }
 
 export type NewsListAction =
-  | { readonly type: 'fullStarted' }
+  | { readonly type: 'freshStarted' }
   | { readonly type: 'moreStarted' }
   | {
       readonly type: 'received';
@@ -59,36 +44,30 @@ export type NewsListAction =
     };
 
 export function reduceNewsList(state: NewsListState, action: NewsListAction): NewsListState {
-  switch (action.type) {
-    case 'fullStarted':
-      return {
-        ...state,
-        loading: true,
-        error: null,
-        hasMore: true,
-        generation: state.generation + 1,
-      };
-    case 'moreStarted':
-      return { ...state, loadingMore: true };
-    case 'received': {
-      if (action.generation !== state.generation) return state;
-      const fetched = action.reply.isOk ? action.reply.value : [];
-      return {
-        ...state,
-        loading: false,
-        loadingMore: false,
-        error: action.reply.isErr ? action.reply.failure.message : null,
-        items: action.more ? [...state.items, ...fetched] : fetched,
-        // A failed page fetched nothing, which ends paging.
-        hasMore: action.search.trim() === '' && fetched.length >= NEWS_PAGE_SIZE,
-      };
-    }
+  if (action.type !== 'received') return reducePagedList(state, action);
+  if (!isCurrent(state, action.generation)) return state;
+  const { more, reply } = action;
+  if (reply.isErr) {
+    // A failed page fetched nothing, which ends paging; a failed full load shows no cards.
+    const items = more ? state.items : [];
+    return {
+      ...state,
+      items,
+      total: items.length,
+      loading: false,
+      loadingMore: false,
+      error: reply.failure.message,
+    };
   }
-}
-
-/** Whether a next page may start now. */
-export function canLoadMore(state: NewsListState): boolean {
-  return !state.loadingMore && state.hasMore;
+  // A search is one request; a short page is the last.
+  const ended = action.search.trim() !== '' || reply.value.length < NEWS_PAGE_SIZE;
+  return reducePagedList(state, {
+    type: 'pageReceived',
+    append: more,
+    generation: action.generation,
+    items: reply.value,
+    total: ended ? (more ? state.items.length : 0) + reply.value.length : null,
+  });
 }
 
 export type NewsListBody = 'spinner' | 'error' | 'empty' | 'articles';
