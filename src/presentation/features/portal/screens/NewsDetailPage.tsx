@@ -16,7 +16,8 @@ import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
-import { NEWS_NOT_FOUND_MESSAGE, NewsDetailController } from '../state/newsDetailController';
+import { NewsDetailController } from '../state/newsDetailController';
+import { NEWS_NOT_FOUND_MESSAGE } from '../state/newsDetailState';
 import { newsDateLine } from '../state/newsListState';
 import { _openNewsUrl } from '../state/openNewsUrl';
 

@@ -1,38 +1,26 @@
-import type { Result } from '@/core/result/result';
-import type { NewsItem } from '@/domain/models/news/newsItem';
 import type { INewsRepository } from '@/domain/repositories/news/newsRepository';
-import { ScreenState } from '@/presentation/common/state/screenStore';
+import { ScreenStore } from '@/presentation/common/state/screenStore';
 
-export const NEWS_NOT_FOUND_MESSAGE = 'Không tìm thấy bài viết.';
-
-export interface NewsDetailState {
-  readonly item: NewsItem | null;
-  readonly loading: boolean;
-  readonly error: string | null;
-}
-
-export const initialNewsDetailState: NewsDetailState = { item: null, loading: true, error: null };
-
-export function newsDetailAfter(reply: Result<NewsItem>): NewsDetailState {
-  return reply.fold<NewsDetailState>(
-    (item) => ({ item, loading: false, error: null }),
-    (failure) => ({ item: null, loading: false, error: failure.message }),
-  );
-}
+import {
+  initialNewsDetailState,
+  reduceNewsDetail,
+  type NewsDetailAction,
+  type NewsDetailState,
+} from './newsDetailState';
 
 /** One article, by the key of its route. */
-export class NewsDetailController extends ScreenState<NewsDetailState> {
+export class NewsDetailController extends ScreenStore<NewsDetailState, NewsDetailAction> {
   constructor(
     private readonly repository: Pick<INewsRepository, 'getDetail'>,
     private readonly id: string,
   ) {
-    super(initialNewsDetailState);
+    super(reduceNewsDetail, initialNewsDetailState);
   }
 
   async load(): Promise<void> {
-    this.set({ ...this.state, loading: true });
+    this.dispatch({ type: 'loadStarted' });
     const reply = await this.repository.getDetail(this.id);
     if (this.isClosed) return;
-    this.set(newsDetailAfter(reply));
+    this.dispatch({ type: 'loaded', reply });
   }
 }

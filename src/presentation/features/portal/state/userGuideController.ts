@@ -1,21 +1,17 @@
-import type { SiteInfo } from '@/domain/models/public/publicModels';
 import type { IPublicRepository } from '@/domain/repositories/public/publicRepository';
-import { ScreenState } from '@/presentation/common/state/screenStore';
+import { ScreenStore } from '@/presentation/common/state/screenStore';
 
-/** The guide's site settings: none until they arrive, and for good when they fail. */
-export class UserGuideController extends ScreenState<SiteInfo | null> {
+import { reduceUserGuide, type UserGuideAction, type UserGuideState } from './userGuideState';
+
+/** The guide's site settings, loaded once when the guide opens. */
+export class UserGuideController extends ScreenStore<UserGuideState, UserGuideAction> {
   constructor(private readonly repository: Pick<IPublicRepository, 'getSiteInfo'>) {
-    super(null);
+    super(reduceUserGuide, null);
   }
 
   async load(): Promise<void> {
     const reply = await this.repository.getSiteInfo();
     if (this.isClosed) return;
-    this.set(
-      reply.fold<SiteInfo | null>(
-        (site) => site,
-        () => null,
-      ),
-    );
+    this.dispatch({ type: 'loaded', reply });
   }
 }
