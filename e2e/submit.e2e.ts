@@ -80,10 +80,31 @@ async function fillContactAndContent(page: Page, files: string[], { audit = fals
   await button(page, 'Chọn tệp minh chứng (0/5)').click();
   await (await chooser).setFiles(files);
   await button(page, `Chọn tệp minh chứng (${files.length}/5)`).waitFor();
+  if (files.includes(pdf)) await expectPickedPdfOpens(page);
   await shot(page, 'submit-step2.png');
   if (audit) await expectAccessible(page, 'the submission, step 2 with files');
   await button(page, 'Tiếp tục').click();
   await text(page, 'Xác nhận thông tin').waitFor();
+}
+
+/**
+ * Taps the picked PDF's row: the file itself opens in a new tab, as a PDF, and that tab, though
+ * it is at the app's own origin, holds none of the session.
+ */
+async function expectPickedPdfOpens(page: Page) {
+  const name = path.basename(pdf);
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), text(page, name).click()]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(new RegExp(`^blob:${stack.webUrl}/`));
+  expect(
+    await tab.evaluate(() => [
+      document.contentType,
+      sessionStorage.getItem('access_token'),
+      sessionStorage.getItem('refresh_token'),
+    ]),
+  ).toEqual(['application/pdf', null, null]);
+  await tab.close();
+  expect(await page.getByText(`Không mở được tệp ${name}`).count()).toBe(0);
 }
 
 /** The code the captcha box draws, read from the challenge as the app reads it. */

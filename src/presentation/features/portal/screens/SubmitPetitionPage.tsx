@@ -17,13 +17,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { submitPetitionFormsProvider } from '../state/submitPetitionForms';
-import {
-  _levelLabel,
-  _unitLabel,
-  fileUriOf,
-  previewOf,
-  sendStageText,
-} from '../state/submitPetitionState';
+import { _levelLabel, _unitLabel, previewOf, sendStageText } from '../state/submitPetitionState';
 import { StepIndicator } from '../widgets/SubmitPetitionParts';
 import { _stepContact, _stepContent, _stepReview } from '../widgets/SubmitPetitionSteps';
 
@@ -58,7 +52,10 @@ export function SubmitPetitionPage() {
         await import('@/presentation/common/widgets/files/publicImageViewers');
       await openLocalImageViewer(file.path, file.name);
     } else {
-      const opened = await container.registry.get(UrlOpener).open(fileUriOf(file.path));
+      const opened = await container.registry.get(UrlOpener).openPickedFile({
+        path: file.path,
+        name: file.name,
+      });
       if (!opened) show(`Không mở được tệp ${file.name}`);
     }
   };
