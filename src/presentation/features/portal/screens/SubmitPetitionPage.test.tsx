@@ -179,11 +179,24 @@ describe('SubmitPetitionPage', () => {
     });
 
     expect(await screen.findByText('Gửi kiến nghị thành công')).toBeTruthy();
+    // The failure's message is over: it does not linger under the dialog.
+    await waitFor(() => expect(screen.queryByText('Không tải được tệp')).toBeNull());
     expect(screen.getByText('TC-20260805-A7K2M9F3')).toBeTruthy();
     expect(screen.getByText('Cấp giải quyết: Cấp tỉnh')).toBeTruthy();
     expect(screen.getByText('Đơn vị xử lý: Cấp tỉnh')).toBeTruthy();
     await press('Xem kiến nghị của tôi');
     expect(view.getPathname()).toBe('/kien-nghi-cua-toi');
+  });
+
+  it('a step’s message goes once the step is left', async () => {
+    await openForm();
+    await press('Tiếp tục');
+    await press('Tiếp tục');
+    expect(await screen.findByText('Vui lòng nhập nội dung kiến nghị.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Nội dung phản ánh, kiến nghị *'), 'Đèn hỏng');
+    await press('Tiếp tục');
+    expect(screen.getByText('Xác nhận thông tin')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Vui lòng nhập nội dung kiến nghị.')).toBeNull());
   });
 
   it('a refused petition fetches a new challenge and keeps every field', async () => {

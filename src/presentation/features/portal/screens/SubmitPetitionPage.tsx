@@ -29,11 +29,12 @@ export function SubmitPetitionPage() {
   const container = useAppContainer();
   const router = useAppRouter();
   const owner = useAuthState()?.user?.userName ?? '';
-  const messageBar = useMessageBar();
   const [form, state] = useScreenController(
     () => container.read(submitPetitionFormsProvider).formFor(owner),
     (controller) => controller.start(),
   );
+  // A message speaks of the step it was given on, or of the form behind the success dialog.
+  const messageBar = useMessageBar(`${state.step}:${state.success !== null}`);
   const { show } = messageBar;
 
   // Also shows a message that came while the screen was away (a send that ended meanwhile).
