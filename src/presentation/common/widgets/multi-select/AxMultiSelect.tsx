@@ -172,12 +172,13 @@ function MultiSelectPanel({
 }: MultiSelectPanelProps) {
   const cap = { maxFontSizeMultiplier };
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
   // Folded once per opening: the panel lives only while it is shown.
   const [folded] = useState(() => foldOptions(options));
   const shown = matchingOptions(folded, search);
   return (
     <View style={styles.panelBody}>
-      <View style={styles.search}>
+      <View style={[styles.search, focused && styles.searchFocused]}>
         <AppIcon name="magnify" size={20} color={AppColors.muted} />
         <TextInput
           style={styles.searchInput}
@@ -192,6 +193,8 @@ function MultiSelectPanel({
           autoCapitalize="none"
           cursorColor={AppColors.brand}
           selectionColor={AppColors.brand}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
@@ -269,7 +272,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.hairline,
   },
-  searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.ink },
+  // The focused look of the app's other fields: the box's border in the brand colour, and no
+  // browser ring inside it.
+  searchFocused: { borderColor: AppColors.brand, borderWidth: 1.4 },
+  searchInput: { flex: 1, outlineWidth: 0, paddingVertical: 8, fontSize: 14, color: AppColors.ink },
   list: { flex: 1 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
   rowText: { flex: 1, fontSize: 14, color: AppColors.ink },

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
@@ -8,6 +8,7 @@ import { UrlOpener } from '@/core/platform/urlOpener';
 import type { PickedFile } from '@/domain/models/public/submission';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxButton } from '@/presentation/common/widgets/AxButton';
+import { AxDialog } from '@/presentation/common/widgets/AxDialog';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
@@ -36,6 +37,7 @@ export function SubmitPetitionPage() {
   // A message speaks of the step it was given on, or of the form behind the success dialog.
   const messageBar = useMessageBar(`${state.step}:${state.success !== null}`);
   const { show } = messageBar;
+  const copyButton = useRef<View>(null);
 
   // Also shows a message that came while the screen was away (a send that ended meanwhile).
   useEffect(() => {
@@ -138,38 +140,37 @@ export function SubmitPetitionPage() {
   return (
     <View style={styles.page}>
       {body}
-      <Portal>
-        <Dialog
-          visible={success !== null}
-          onDismiss={() => form.closeDialog()}
-          style={styles.dialog}
-        >
-          <Dialog.Title>Gửi kiến nghị thành công</Dialog.Title>
-          <Dialog.Content>
-            <Text style={AppText.bodyMedium}>Mã tra cứu hồ sơ của bạn:</Text>
-            <Text style={styles.code} selectable>
-              {success?.petitionId ?? ''}
-            </Text>
-            {level !== '' && <Text style={AppText.bodyMedium}>{`Cấp giải quyết: ${level}`}</Text>}
-            {unit !== '' && <Text style={AppText.bodyMedium}>{`Đơn vị xử lý: ${unit}`}</Text>}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => void form.copyCode()} textColor={AppColors.brand}>
-              Sao chép
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={AppColors.brand}
-              onPress={() => {
-                form.closeDialog();
-                router.go(RoutePaths.myPetitions);
-              }}
-            >
-              Xem kiến nghị của tôi
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AxDialog
+        visible={success !== null}
+        onDismiss={() => form.closeDialog()}
+        label="Gửi kiến nghị thành công"
+        initialFocus={copyButton}
+      >
+        <Dialog.Title>Gửi kiến nghị thành công</Dialog.Title>
+        <Dialog.Content>
+          <Text style={AppText.bodyMedium}>Mã tra cứu hồ sơ của bạn:</Text>
+          <Text style={styles.code} selectable>
+            {success?.petitionId ?? ''}
+          </Text>
+          {level !== '' && <Text style={AppText.bodyMedium}>{`Cấp giải quyết: ${level}`}</Text>}
+          {unit !== '' && <Text style={AppText.bodyMedium}>{`Đơn vị xử lý: ${unit}`}</Text>}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button ref={copyButton} onPress={() => void form.copyCode()} textColor={AppColors.brand}>
+            Sao chép
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={AppColors.brand}
+            onPress={() => {
+              form.closeDialog();
+              router.go(RoutePaths.myPetitions);
+            }}
+          >
+            Xem kiến nghị của tôi
+          </Button>
+        </Dialog.Actions>
+      </AxDialog>
       {messageBar.element}
     </View>
   );
@@ -191,7 +192,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
   button: { flex: 1, borderRadius: 9, minHeight: 48, justifyContent: 'center' },
   back: { marginRight: 12, borderColor: AppColors.hairline },
-  dialog: { borderRadius: 16, backgroundColor: AppColors.white },
   code: {
     fontSize: 16,
     fontWeight: '800',
