@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
+import { waitUntil } from '@test/eventually';
 import { CITIZEN, shot, signIn } from './support/steps';
 
 let stack: Stack;
@@ -105,6 +106,22 @@ async function expectPickedPdfOpens(page: Page) {
   ).toEqual(['application/pdf', null, null]);
   await tab.close();
   expect(await page.getByText(`Không mở được tệp ${name}`).count()).toBe(0);
+}
+
+/** Scrolls the page under `over` to its end with the mouse wheel, as a person does. */
+async function scrollToEnd(page: Page, over: Locator) {
+  await over.hover();
+  await waitUntil(async () => {
+    await page.mouse.wheel(0, 400);
+    return page.evaluate(() =>
+      [...document.querySelectorAll('div')].some(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 40 &&
+          node.scrollTop > 0 &&
+          node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      ),
+    );
+  });
 }
 
 /** The code the captcha box draws, read from the challenge as the app reads it. */
@@ -235,4 +252,83 @@ describe('journey: sending a petition', () => {
     expect(seen.length).toBeGreaterThanOrEqual(3);
     expect(seen[0]).toMatch(/^Đang tải tệp 1\/1/);
   }, 120_000);
+
+  it('a send that ends while the citizen is on another tab shows its code on the return', async () => {
+    const page = await openForm();
+    await fillContactAndContent(page, [PICTURE]);
+    await answerCaptcha(page, await captchaCode(page));
+    stack.demo.setFaults([{ path: '/api/public/files/upload', delayMs: 2000, times: 1 }]);
+    const posted = page.waitForResponse(
+      (reply) =>
+        reply.url().endsWith('/api/public/petitions') && reply.request().method() === 'POST',
+      { timeout: 60_000 },
+    );
+    await button(page, 'Gửi kiến nghị').click();
+    await button(page, 'Đang gửi...').waitFor();
+    await page.getByRole('tab', { name: 'Trang chủ' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    expect((await posted).status()).toBe(200);
+
+    await page.getByRole('tab', { name: 'Gửi kiến nghị' }).click();
+    await sentCode(page);
+    await button(page, 'Xem kiến nghị của tôi').waitFor();
+  }, 120_000);
+});
+
+describe('step 1 on a small phone', () => {
+  it('opens the ward list and the audience panel where they can be seen, beside their field as the page scrolls, and keeps messages off the bottom bar', async () => {
+    const page = await openForm();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const box = async (target: Locator) => (await target.boundingBox())!;
+    const bottomOf = async (target: Locator) => {
+      const { y, height } = await box(target);
+      return y + height;
+    };
+
+    // A message of the step sits above the bottom bar, and ends when the step is left.
+    await page.getByRole('button', { name: 'Bỏ chọn Người dân' }).click();
+    await button(page, 'Tiếp tục').click();
+    const message = text(page, 'Vui lòng chọn đối tượng.');
+    await message.waitFor();
+    expect(await bottomOf(message)).toBeLessThanOrEqual((await box(page.getByRole('tablist'))).y);
+
+    // The ward list, with the step scrolled to its end: it opens upward, clear of the bars.
+    await page.getByRole('radio', { name: 'Cấp xã/phường' }).click();
+    const ward = button(page, 'Xã/phường');
+    await ward.waitFor();
+    await scrollToEnd(page, ward);
+    await ward.click();
+    const list = page.getByRole('menu');
+    await list.waitFor();
+    const listBox = await box(list);
+    expect(listBox.y).toBeGreaterThanOrEqual(0);
+    expect(listBox.height).toBeGreaterThanOrEqual(140);
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual((await box(ward)).y);
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual((await box(button(page, 'Tiếp tục'))).y);
+    await page.getByRole('menuitem', { name: 'Xã Phú Mỹ', exact: true }).click();
+    await page.getByRole('button', { name: /^Xã\/phường\W+Xã Phú Mỹ$/ }).waitFor();
+
+    // The audience panel follows its field when the page scrolls under a mouse wheel: right
+    // below it, or right above it once there is more room there.
+    const field = page.getByRole('button', { name: 'Bạn thuộc đối tượng' });
+    await field.click();
+    const panel = page.getByTestId('anchored-panel');
+    await panel.waitFor();
+    const besideField = async () => {
+      const [at, of] = [await box(panel), await box(field)];
+      const below = at.y - (of.y + of.height);
+      const above = of.y - (at.y + at.height);
+      // The field's border and padding lie between its arrow and the panel.
+      return (below >= 0 && below <= 20) || (above >= 0 && above <= 20);
+    };
+    expect(await besideField()).toBe(true);
+    const fieldTop = (await box(field)).y;
+    await page.mouse.move(8, 200);
+    await page.mouse.wheel(0, -150);
+    await waitUntil(async () => Math.abs((await box(field)).y - fieldTop) > 50);
+    await waitUntil(besideField);
+    // Choosing then still works from where the panel is.
+    await page.getByRole('checkbox', { name: 'Người dân', exact: true }).click();
+    await page.getByRole('button', { name: 'Bỏ chọn Người dân' }).waitFor();
+  });
 });

@@ -1,8 +1,10 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
-import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Surface, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/presentation/theme/appColors';
+
+type Focusable = { focus?: () => void; querySelector?: (selector: string) => Focusable | null };
 
 export interface AxDialogProps {
   readonly visible: boolean;
@@ -17,8 +19,8 @@ export interface AxDialogProps {
 }
 
 /**
- * A dialog over the whole app, modal for everyone: Paper's dialog inside the platform's modal
- * window, which on the web is a `dialog` with `aria-modal` that keeps Tab inside it, closes on
+ * A dialog over the whole app, modal for everyone: a card of Paper's dialog look (fill it with
+ * `Dialog.Title`, `Dialog.Content` and `Dialog.Actions`) inside the platform's modal window, which on the web is a `dialog` with `aria-modal` that keeps Tab inside it, closes on
  * Escape and gives the focus back to where it was when it closes; on Android and iOS a window of
  * its own that screen readers stay in.
  */
@@ -32,12 +34,16 @@ export function AxDialog({
 }: AxDialogProps) {
   useEffect(() => {
     if (!visible || !initialFocus) return;
-    // Once the dialog is in the document.
-    const frame = requestAnimationFrame(() =>
-      (initialFocus.current as { focus?: () => void } | null)?.focus?.(),
-    );
+    // Once the dialog is in the document. A button's ref is its frame: on the web the focusable
+    // element is inside it.
+    const frame = requestAnimationFrame(() => {
+      const node = initialFocus.current as Focusable | null;
+      const target = node?.querySelector?.('[tabindex="0"], button, a[href]') ?? node;
+      target?.focus?.();
+    });
     return () => cancelAnimationFrame(frame);
   }, [visible, initialFocus]);
+  const theme = useTheme();
   return (
     <Modal
       transparent
@@ -47,13 +53,30 @@ export function AxDialog({
       statusBarTranslucent
       {...{ 'aria-label': label }}
     >
-      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, style]}>
-        {children}
-      </Dialog>
+      {/* Paper's own dialog brings a backdrop that the keyboard can reach, as a button in
+          English; this one is no control at all, and only takes a tap beside the dialog. */}
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
+        importantForAccessibility="no"
+        testID="dialog-backdrop"
+      />
+      <View style={styles.wrapper} pointerEvents="box-none">
+        <Surface style={[styles.dialog, style]} elevation={3}>
+          {children}
+        </Surface>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16 },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: {
+    marginHorizontal: 26,
+    paddingTop: 24,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+  },
 });

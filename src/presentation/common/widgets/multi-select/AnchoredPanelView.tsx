@@ -31,6 +31,7 @@ export function AnchoredPanelView({
       )}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <View
+          testID="anchored-panel"
           style={[
             styles.panel,
             { left: frame.x, top: frame.y, width: frame.width, height: frame.height },

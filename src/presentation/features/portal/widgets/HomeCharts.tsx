@@ -91,7 +91,11 @@ export function MonthlyTrendChart({
                   AppText.bodyMedium,
                   styles.muted,
                   styles.centred,
-                  labels.span > 1 && { alignSelf: 'center', width: labelWidth },
+                  labels.span > 1 && {
+                    alignSelf: 'center',
+                    width: labelWidth,
+                    maxWidth: labelWidth,
+                  },
                 ]}
                 numberOfLines={1}
               >
