@@ -314,6 +314,10 @@ describe('step 1 on a small phone', () => {
     await field.click();
     const panel = page.getByTestId('anchored-panel');
     await panel.waitFor();
+    // Its search takes the keys at once, with the fields' focused border and no browser ring.
+    const search = page.getByLabel('Tìm đối tượng');
+    await waitUntil(() => search.evaluate((input) => input === document.activeElement));
+    expect(await search.evaluate((input) => getComputedStyle(input).outlineWidth)).toBe('0px');
     const besideField = async () => {
       const [at, of] = [await box(panel), await box(field)];
       const below = at.y - (of.y + of.height);
