@@ -12,7 +12,7 @@ export interface AxDialogProps {
   readonly onDismiss: () => void;
   /** Its name for screen readers (usually its title). */
   readonly label: string;
-  /** What takes the keyboard focus when it opens (web): the answer that changes nothing. */
+  /** What takes the keyboard focus when it opens (web): the answer that changes the least. */
   readonly initialFocus?: RefObject<unknown>;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
@@ -20,9 +20,10 @@ export interface AxDialogProps {
 
 /**
  * A dialog over the whole app, modal for everyone: a card of Paper's dialog look (fill it with
- * `Dialog.Title`, `Dialog.Content` and `Dialog.Actions`) inside the platform's modal window, which on the web is a `dialog` with `aria-modal` that keeps Tab inside it, closes on
- * Escape and gives the focus back to where it was when it closes; on Android and iOS a window of
- * its own that screen readers stay in.
+ * `Dialog.Title`, `Dialog.Content` and `Dialog.Actions`) inside the platform's modal window. On
+ * the web that is a `dialog` with `aria-modal` that keeps Tab inside it, closes on Escape and
+ * gives the focus back to where it was when it closes; on Android and iOS a window of its own
+ * that screen readers stay in.
  */
 export function AxDialog({
   visible,
@@ -34,12 +35,12 @@ export function AxDialog({
 }: AxDialogProps) {
   useEffect(() => {
     if (!visible || !initialFocus) return;
-    // Once the dialog is in the document. A button's ref is its frame: on the web the focusable
-    // element is inside it.
+    // Once the dialog is in the document. A button's ref is its frame, whose focusable element
+    // is inside it. Phones need nothing: their screen readers move into the new window.
     const frame = requestAnimationFrame(() => {
       const node = initialFocus.current as Focusable | null;
-      const target = node?.querySelector?.('[tabindex="0"], button, a[href]') ?? node;
-      target?.focus?.();
+      if (!node?.querySelector) return;
+      (node.querySelector('[tabindex="0"], button, a[href]') ?? node).focus?.();
     });
     return () => cancelAnimationFrame(frame);
   }, [visible, initialFocus]);

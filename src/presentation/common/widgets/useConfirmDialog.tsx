@@ -26,7 +26,6 @@ export interface ConfirmDialog {
 }
 
 export function useConfirmDialog(): ConfirmDialog {
-  // The last question is kept once it is answered.
   const [question, setQuestion] = useState<ConfirmQuestion | null>(null);
   const [visible, setVisible] = useState(false);
   const answer = useRef<((yes: boolean) => void) | null>(null);
