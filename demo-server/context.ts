@@ -49,6 +49,11 @@ export interface DemoServerOptions {
   captchaTokenLifetimeSeconds?: number;
   /** Largest accepted upload, in bytes. Default 200 MB. */
   maxUploadBytes?: number;
+  /**
+   * How many of the petitions sent during the run, and of the notifications made during it, are
+   * kept (the newest); older ones are forgotten, so a long run stays bounded. Default 2000 each.
+   */
+  keptSubmissions?: number;
   latestVersions?: { android?: VersionSetting; ios?: VersionSetting };
   /**
    * Gives the citizen this many notifications instead of the seeded 45 (the newest 45 stay the
@@ -80,6 +85,7 @@ export interface ResolvedOptions {
   captchaLifetimeSeconds: number;
   captchaTokenLifetimeSeconds: number;
   maxUploadBytes: number;
+  keptSubmissions: number;
   latestVersions: { android: VersionSetting; ios: VersionSetting };
   faultControl: boolean;
 }
@@ -97,6 +103,7 @@ export function resolveOptions(options: DemoServerOptions): ResolvedOptions {
     captchaLifetimeSeconds: options.captchaLifetimeSeconds ?? 300,
     captchaTokenLifetimeSeconds: options.captchaTokenLifetimeSeconds ?? 900,
     maxUploadBytes: options.maxUploadBytes ?? 200 * 1024 * 1024,
+    keptSubmissions: options.keptSubmissions ?? 2000,
     latestVersions: {
       android: options.latestVersions?.android ?? 'none',
       ios: options.latestVersions?.ios ?? 'none',

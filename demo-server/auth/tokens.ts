@@ -195,6 +195,22 @@ export class TokenService {
     }
   }
 
+  /**
+   * Forgets the grants that ended more than `graceMs` ago, as the identity server's pruning does;
+   * until then an expired token is still told apart from an unknown one.
+   */
+  prune(graceMs: number) {
+    const before = this.clock().getTime() - graceMs;
+    for (const store of [this.access, this.refresh] as Map<string, AccessGrant>[]) {
+      for (const [token, grant] of store) if (grant.expiresAt <= before) store.delete(token);
+    }
+  }
+
+  /** How many grants are held, for the retention checks. */
+  get held(): number {
+    return this.access.size + this.refresh.size;
+  }
+
   check(authorization: string | undefined): BearerCheck {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
     if (!match) return { kind: 'none' };

@@ -204,6 +204,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: DemoContext)
     let token: string | null = null;
     let saved: { path: string; name: string; size: number; truncated: boolean } | null = null;
     let refusedName: string | null = null;
+    let unclaimedUntil = 0;
     try {
       for await (const part of request.parts({
         limits: { fileSize: ctx.options.maxUploadBytes, files: 1, fields: 10 },
@@ -250,7 +251,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: DemoContext)
         });
       }
       errors.throwIfAny();
-      liveCaptchaToken(token!);
+      unclaimedUntil = liveCaptchaToken(token!).expiresAt;
     } catch (error) {
       if (saved) await rm(saved.path, { force: true });
       // The parser's own errors (no boundary, a body cut short, a broken part) are the client's.
@@ -277,6 +278,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: DemoContext)
       size: saved!.size,
       path: saved!.path,
       captchaToken: token!,
+      unclaimedUntil,
     };
     state.files.set(id, file);
     return { fileId: id, fileName: file.originalName, size: file.size, mimeType: file.mimeType };

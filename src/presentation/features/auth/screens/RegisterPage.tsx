@@ -16,6 +16,7 @@ import { RegisterController } from '../state/registerController';
 import {
   OTP_RESENT_MESSAGE,
   registerFieldErrors,
+  canResendOtp,
   resendLabel,
   type RegisterField,
 } from '../state/registerState';
@@ -213,7 +214,12 @@ export function RegisterPage() {
         onPress={() => void register._confirmOtp()}
       />
       <View style={styles.otpLinks}>
-        <AuthTextLink text={resendLabel(state)} fontSize={14} onPress={() => void resend()} />
+        <AuthTextLink
+          text={resendLabel(state)}
+          fontSize={14}
+          onPress={() => void resend()}
+          disabled={!canResendOtp(state)}
+        />
         <AuthTextLink
           text="Quay lại form đăng ký"
           fontSize={14}

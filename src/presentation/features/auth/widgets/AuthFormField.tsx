@@ -111,6 +111,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The box's border shows the focus, as on the other fields; the browser's own ring would run
+    // into the first letter.
+    outlineWidth: 0,
     padding: 12,
     fontSize: 14,
     lineHeight: 19.6,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AppConfig } from '@/core/config/appConfig';
 import { envStore } from '@/core/config/envStore';
@@ -179,11 +179,24 @@ describe('SubmitPetitionPage', () => {
     });
 
     expect(await screen.findByText('Gửi kiến nghị thành công')).toBeTruthy();
+    // The failure's message is over: it does not linger under the dialog.
+    await waitFor(() => expect(screen.queryByText('Không tải được tệp')).toBeNull());
     expect(screen.getByText('TC-20260805-A7K2M9F3')).toBeTruthy();
     expect(screen.getByText('Cấp giải quyết: Cấp tỉnh')).toBeTruthy();
     expect(screen.getByText('Đơn vị xử lý: Cấp tỉnh')).toBeTruthy();
     await press('Xem kiến nghị của tôi');
     expect(view.getPathname()).toBe('/kien-nghi-cua-toi');
+  });
+
+  it('a step’s message goes once the step is left', async () => {
+    await openForm();
+    await press('Tiếp tục');
+    await press('Tiếp tục');
+    expect(await screen.findByText('Vui lòng nhập nội dung kiến nghị.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Nội dung phản ánh, kiến nghị *'), 'Đèn hỏng');
+    await press('Tiếp tục');
+    expect(screen.getByText('Xác nhận thông tin')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Vui lòng nhập nội dung kiến nghị.')).toBeNull());
   });
 
   it('a refused petition fetches a new challenge and keeps every field', async () => {
@@ -252,16 +265,29 @@ describe('SubmitPetitionPage', () => {
     expect(screen.getByRole('button', { name: 'Tiếp tục' })).toBeTruthy();
   });
 
-  it('removing one of three files counts two; a file that cannot be opened says so', async () => {
+  it.each([
+    ['opens the citizen’s own file in the device’s viewer', false],
+    ['says so when nothing could show it', true],
+  ])('removing one of three files counts two; tapping a document %s', async (_case, refuse) => {
     const { app, picks } = await openForm();
+    app.urlOpener.refuse = refuse;
     await press('Tiếp tục');
     picks.push([picked('a.pdf'), picked('b.png'), picked('scan.pdf')]);
     await press('Chọn tệp minh chứng (0/5)');
     await press('Bỏ tệp b.png');
     expect(screen.getByText('Chọn tệp minh chứng (2/5)')).toBeTruthy();
     await press('scan.pdf');
-    // The file scheme is never handed to another app.
-    expect(await screen.findByText('Không mở được tệp scan.pdf')).toBeTruthy();
+    if (refuse) {
+      expect(await screen.findByText('Không mở được tệp scan.pdf')).toBeTruthy();
+    } else {
+      await waitFor(() =>
+        expect(app.urlOpener.openedFiles).toEqual([
+          { path: picked('scan.pdf').path, name: 'scan.pdf' },
+        ]),
+      );
+      expect(screen.queryByText('Không mở được tệp scan.pdf')).toBeNull();
+    }
+    // A picked file never goes through the opener of the server's addresses.
     expect(app.urlOpener.opened).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
@@ -8,6 +8,7 @@ import { UrlOpener } from '@/core/platform/urlOpener';
 import type { PickedFile } from '@/domain/models/public/submission';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxButton } from '@/presentation/common/widgets/AxButton';
+import { AxDialog } from '@/presentation/common/widgets/AxDialog';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
@@ -17,13 +18,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { submitPetitionFormsProvider } from '../state/submitPetitionForms';
-import {
-  _levelLabel,
-  _unitLabel,
-  fileUriOf,
-  previewOf,
-  sendStageText,
-} from '../state/submitPetitionState';
+import { _levelLabel, _unitLabel, previewOf, sendStageText } from '../state/submitPetitionState';
 import { StepIndicator } from '../widgets/SubmitPetitionParts';
 import { _stepContact, _stepContent, _stepReview } from '../widgets/SubmitPetitionSteps';
 
@@ -35,12 +30,14 @@ export function SubmitPetitionPage() {
   const container = useAppContainer();
   const router = useAppRouter();
   const owner = useAuthState()?.user?.userName ?? '';
-  const messageBar = useMessageBar();
   const [form, state] = useScreenController(
     () => container.read(submitPetitionFormsProvider).formFor(owner),
     (controller) => controller.start(),
   );
+  // A message speaks of the step it was given on, or of the form behind the success dialog.
+  const messageBar = useMessageBar(`${state.step}:${state.success !== null}`);
   const { show } = messageBar;
+  const copyButton = useRef<View>(null);
 
   // Also shows a message that came while the screen was away (a send that ended meanwhile).
   useEffect(() => {
@@ -58,7 +55,10 @@ export function SubmitPetitionPage() {
         await import('@/presentation/common/widgets/files/publicImageViewers');
       await openLocalImageViewer(file.path, file.name);
     } else {
-      const opened = await container.registry.get(UrlOpener).open(fileUriOf(file.path));
+      const opened = await container.registry.get(UrlOpener).openPickedFile({
+        path: file.path,
+        name: file.name,
+      });
       if (!opened) show(`Không mở được tệp ${file.name}`);
     }
   };
@@ -140,38 +140,37 @@ export function SubmitPetitionPage() {
   return (
     <View style={styles.page}>
       {body}
-      <Portal>
-        <Dialog
-          visible={success !== null}
-          onDismiss={() => form.closeDialog()}
-          style={styles.dialog}
-        >
-          <Dialog.Title>Gửi kiến nghị thành công</Dialog.Title>
-          <Dialog.Content>
-            <Text style={AppText.bodyMedium}>Mã tra cứu hồ sơ của bạn:</Text>
-            <Text style={styles.code} selectable>
-              {success?.petitionId ?? ''}
-            </Text>
-            {level !== '' && <Text style={AppText.bodyMedium}>{`Cấp giải quyết: ${level}`}</Text>}
-            {unit !== '' && <Text style={AppText.bodyMedium}>{`Đơn vị xử lý: ${unit}`}</Text>}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => void form.copyCode()} textColor={AppColors.brand}>
-              Sao chép
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={AppColors.brand}
-              onPress={() => {
-                form.closeDialog();
-                router.go(RoutePaths.myPetitions);
-              }}
-            >
-              Xem kiến nghị của tôi
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AxDialog
+        visible={success !== null}
+        onDismiss={() => form.closeDialog()}
+        label="Gửi kiến nghị thành công"
+        initialFocus={copyButton}
+      >
+        <Dialog.Title>Gửi kiến nghị thành công</Dialog.Title>
+        <Dialog.Content>
+          <Text style={AppText.bodyMedium}>Mã tra cứu hồ sơ của bạn:</Text>
+          <Text style={styles.code} selectable>
+            {success?.petitionId ?? ''}
+          </Text>
+          {level !== '' && <Text style={AppText.bodyMedium}>{`Cấp giải quyết: ${level}`}</Text>}
+          {unit !== '' && <Text style={AppText.bodyMedium}>{`Đơn vị xử lý: ${unit}`}</Text>}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button ref={copyButton} onPress={() => void form.copyCode()} textColor={AppColors.brand}>
+            Sao chép
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={AppColors.brand}
+            onPress={() => {
+              form.closeDialog();
+              router.go(RoutePaths.myPetitions);
+            }}
+          >
+            Xem kiến nghị của tôi
+          </Button>
+        </Dialog.Actions>
+      </AxDialog>
       {messageBar.element}
     </View>
   );
@@ -193,7 +192,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
   button: { flex: 1, borderRadius: 9, minHeight: 48, justifyContent: 'center' },
   back: { marginRight: 12, borderColor: AppColors.hairline },
-  dialog: { borderRadius: 16, backgroundColor: AppColors.white },
   code: {
     fontSize: 16,
     fontWeight: '800',

@@ -276,6 +276,60 @@ describe('SubmitPetitionController', () => {
     expect(form.getState()).toMatchObject({ content: '', files: [], captchaAnswer: '' });
   });
 
+  it.each<
+    [string, (services: Services) => void, (form: SubmitPetitionController) => void, boolean]
+  >([
+    [
+      'a success: the dialog with the code, then a fresh form once it is closed',
+      () => {},
+      (form) => {
+        expect(form.getState()).toMatchObject({
+          success: { petitionId: 'TC-20260805-A7K2M9F3' },
+          content: 'Đèn đường không sáng.',
+        });
+        expect(form.takeToast()).toBeNull();
+      },
+      true,
+    ],
+    [
+      'a failure: its message over the form as it was',
+      (s) => (s.submitReply = err(new ServerFailure('Nội dung không hợp lệ'))),
+      (form) => {
+        expect(form.getState()).toMatchObject({
+          success: null,
+          sent: false,
+          step: 0,
+          content: 'Đèn đường không sáng.',
+        });
+        expect(form.getState().files).toHaveLength(3);
+        expect(form.takeToast()).toBe('Nội dung không hợp lệ');
+      },
+      false,
+    ],
+  ])(
+    'a send that ends while the screen is away keeps its outcome for the return (%s)',
+    async (_case, given, expectOnReturn, freshAfterwards) => {
+      const { form, services } = await filledForm();
+      given(services);
+      const sending = form._submit();
+      form.close();
+      await sending;
+      await settled();
+      form.reopen();
+      form.start();
+      await settled();
+      expectOnReturn(form);
+      // Shown once: the next visit neither repeats the message nor keeps a closed dialog's form.
+      expect(form.takeToast()).toBeNull();
+      form.closeDialog();
+      form.close();
+      form.reopen();
+      form.start();
+      await settled();
+      expect(form.getState().content === '').toBe(freshAfterwards);
+    },
+  );
+
   it('a failed options load is tried again on the next visit and by the retry', async () => {
     const services = new Services();
     services.formOptions = err(new NetworkFailure('Không tải được danh mục'));

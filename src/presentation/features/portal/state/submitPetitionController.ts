@@ -46,12 +46,15 @@ export class SubmitPetitionController extends ScreenStore<
   }
 
   /**
-   * Run whenever the screen is shown. The first visit, and the first after a successful send,
-   * loads a fresh form; a visit after a failed options load tries that load again.
+   * Run whenever the screen is shown. The first visit, and the first after a successful send
+   * whose dialog was closed, loads a fresh form; a visit after a failed options load tries that
+   * load again. A send that ended while the screen was away keeps its outcome for this visit: the
+   * dialog with the code, or the message of the failure over the form as it was.
    */
   start(): void {
     const state = this.getState();
-    if (!this.started || (state.sent && !state.submitting)) {
+    const done = state.sent && !state.submitting && state.success === null;
+    if (!this.started || done) {
       this.started = true;
       this.generation++;
       if (state.sent) this.dispatch({ type: 'reset' });

@@ -245,11 +245,6 @@ export function previewOf(file: PickedFile): 'none' | 'image' | 'open' {
   return _isImageFile(file.name) ? 'image' : 'open';
 }
 
-/** The address that hands a picked file to another app. */
-export function fileUriOf(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-}
-
 /** What the area above the bottom buttons says while a send runs. */
 export function sendStageText(stage: SendStage | null): string | null {
   if (!stage) return null;

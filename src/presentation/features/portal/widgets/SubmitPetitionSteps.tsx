@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { PickedFile } from '@/domain/models/public/submission';
 import { CaptchaBox } from '@/presentation/common/widgets/captcha/CaptchaBox';
+import { AnchoredPanelView } from '@/presentation/common/widgets/multi-select/AnchoredPanelView';
 import { AxMultiSelect } from '@/presentation/common/widgets/multi-select/AxMultiSelect';
+import { useAnchoredPanel } from '@/presentation/common/widgets/multi-select/useAnchoredPanel';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
@@ -61,20 +63,24 @@ function Field({
 }
 
 /**
- * The ward drop-down. Its list opens right under the field, in the page, rather than in Paper's
- * Menu, which measures itself through a portal and closes again on the web while the page lays
- * itself out.
+ * The ward drop-down. Its list floats beside the field, as the audience panel does: below it, or
+ * above it when the field sits low on the screen (at the end of the step, over the bottom bar),
+ * so that it always opens where it can be seen.
  */
 function WardDropdown({ form, state }: StepProps) {
-  const [open, setOpen] = useState(false);
+  const fieldRef = useRef<View>(null);
+  const panel = useAnchoredPanel(fieldRef, fieldRef, () => {});
   const wards = state.options?.wards ?? [];
   const chosen = shownWard(state.ward, state.options);
   const label = wards.find((item) => item.value === chosen)?.text ?? null;
+  const { open } = panel;
   return (
-    <View style={styles.dropdownBlock}>
+    <View style={styles.dropdownBlock} onStartShouldSetResponderCapture={panel.markInside}>
       <Pressable
+        ref={fieldRef}
         style={[styles.dropdown, open && styles.dropdownOpen]}
-        onPress={() => setOpen((shown) => !shown)}
+        onPress={() => (panel.isOpen() ? panel.close() : panel.show())}
+        onLayout={panel.onFieldLayout}
         accessibilityRole="button"
         {...spokenNameProps([label ? `Xã/phường: ${label}` : 'Xã/phường'])}
         accessibilityState={{ expanded: open }}
@@ -89,10 +95,9 @@ function WardDropdown({ form, state }: StepProps) {
         </View>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={22} color={AppColors.muted} />
       </Pressable>
-      {open && (
+      <AnchoredPanelView panel={panel}>
         <ScrollView
           style={styles.dropdownList}
-          nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
           accessibilityRole="menu"
         >
@@ -104,7 +109,7 @@ function WardDropdown({ form, state }: StepProps) {
               accessibilityLabel={item.text}
               accessibilityState={{ selected: item.value === chosen }}
               onPress={() => {
-                setOpen(false);
+                panel.close();
                 form.chooseWard(item.value);
               }}
             >
@@ -114,7 +119,7 @@ function WardDropdown({ form, state }: StepProps) {
             </Pressable>
           ))}
         </ScrollView>
-      )}
+      </AnchoredPanelView>
     </View>
   );
 }
@@ -287,14 +292,7 @@ const styles = StyleSheet.create({
   radioLabel: { textAlign: 'left' },
   dropdownBlock: { marginTop: 8 },
   dropdownOpen: { borderColor: AppColors.brand },
-  dropdownList: {
-    maxHeight: 260,
-    marginTop: 4,
-    backgroundColor: AppColors.white,
-    borderColor: AppColors.hairline,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
+  dropdownList: { flex: 1 },
   dropdownItem: { paddingHorizontal: 16, paddingVertical: 12 },
   dropdownItemChosen: { backgroundColor: AppColors.brandTint },
   dropdown: {
