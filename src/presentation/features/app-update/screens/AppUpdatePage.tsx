@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -17,7 +18,7 @@ import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 
-import { appUpdateMode, releaseNotesOf } from '../state/appUpdateMode';
+import { appUpdateMode } from '../state/appUpdateMode';
 import { _openStore } from '../state/openStore';
 
 export interface AppUpdatePageProps {
@@ -36,7 +37,7 @@ export function AppUpdatePage({ latestVersion, currentVersion, isRequired }: App
   const messageBar = useMessageBar();
   const { isMounted, show } = messageBar;
   const mode = appUpdateMode(isRequired);
-  const notes = releaseNotesOf(latestVersion.releaseNotes);
+  const notes = trimmedOrNull(latestVersion.releaseNotes);
 
   useRefuseBack(isRequired);
   // However an optional update's screen goes away (this button, back), it is put off for the run.

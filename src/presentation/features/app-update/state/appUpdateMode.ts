@@ -37,9 +37,3 @@ const OPTIONAL: AppUpdateMode = {
 
 export const appUpdateMode = (isRequired: boolean): AppUpdateMode =>
   isRequired ? REQUIRED : OPTIONAL;
-
-/** The release notes to show, trimmed; null when there is nothing but blanks. */
-export function releaseNotesOf(notes: string | null): string | null {
-  const trimmed = notes?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}

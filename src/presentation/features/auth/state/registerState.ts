@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import type { Result } from '@/core/result/result';
 import type { LookupItem } from '@/domain/models/public/lookupItem';
 import type { PublicFormOptions } from '@/domain/models/public/publicFormOptions';
@@ -152,13 +153,12 @@ export function registerFieldsValid(fields: RegisterFields): boolean {
 /** The account data as the server takes it: texts trimmed except the password. */
 export function registerInput(state: RegisterState): PublicRegisterInput {
   const { userName, email, password, phone, address } = state.fields;
-  const trimmedAddress = address.trim();
   return {
     userName: userName.trim(),
     email: email.trim(),
     password,
     phone: phone.trim(),
-    address: trimmedAddress === '' ? null : trimmedAddress,
+    address: trimmedOrNull(address),
     citizenAudienceIds: [...state.audiences],
   };
 }

@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import {
   MY_PETITIONS_PAGE_SIZE,
   type IPublicRepository,
@@ -13,7 +14,6 @@ import { ScreenStore } from '@/presentation/common/state/screenStore';
 import {
   initialMyPetitionsState,
   reduceMyPetitions,
-  searchFilter,
   type MyPetitionsAction,
   type MyPetitionsState,
 } from './myPetitionsState';
@@ -32,7 +32,7 @@ export class MyPetitionsController extends ScreenStore<MyPetitionsState, MyPetit
 
   /** A fresh load of the first page for the search field's `text`. */
   refresh(text: string): Promise<void> {
-    this.filter = searchFilter(text);
+    this.filter = trimmedOrNull(text);
     this.dispatch({ type: 'freshStarted' });
     return this.fetch(false, 0);
   }

@@ -12,9 +12,3 @@ export type MyPetitionsAction = PagedListAction<PublicPetitionListItem>;
 
 export const initialMyPetitionsState: MyPetitionsState = emptyPagedList();
 export const reduceMyPetitions = reducePagedList<PublicPetitionListItem>;
-
-/** The search text as the server gets it: trimmed, absent when nothing is left. */
-export function searchFilter(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}

@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import type { Result } from '@/core/result/result';
 import type { AccountDeletionRequestModel } from '@/domain/models/profile/accountDeletionRequestModel';
 import type { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
@@ -88,12 +89,6 @@ export function reduceDeleteAccount(
   }
 }
 
-/** The reason as sent: trimmed, none when blank. */
-export function reasonToSend(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 /** A message bar to show after a submission or a cancellation. */
 export interface DeletionNotice {
   readonly text: string;
@@ -148,7 +143,7 @@ export class DeleteAccountController extends ScreenStore<DeleteAccountState, Del
       return null;
     }
     this.dispatch({ type: 'busy' });
-    const result = await this.repository.createDeletionRequest(reasonToSend(reason));
+    const result = await this.repository.createDeletionRequest(trimmedOrNull(reason));
     if (this.isClosed) return null;
     if (result.isErr) return this.failed(result.failure.message);
     this.dispatch({ type: 'filed', request: result.value });
