@@ -4,7 +4,6 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/presentation/common/hooks/useKeyboardHeight';
-
 import { AppColors } from '@/presentation/theme/appColors';
 
 /** Room left above the sheet, so that the page under it stays in sight. */
