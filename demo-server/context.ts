@@ -73,7 +73,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
 }
 
-export interface ResolvedOptions {
+interface ResolvedOptions {
   port: number;
   host: string;
   seed: number | string;

@@ -37,7 +37,7 @@ import { DemoState } from './state';
 
 const SWEEP_INTERVAL_MS = 30_000;
 
-export type { DemoServerOptions, LatestVersion, VersionSetting } from './context';
+export type { DemoServerOptions, VersionSetting } from './context';
 export type { FaultRule } from './faults';
 export { WELL_KNOWN_CODES } from './seed/petitions';
 export { HOSTILE, HOSTILE_CODE } from './seed/hostile';

@@ -14,7 +14,7 @@ export interface StartedApp {
   readonly router: AppRouter;
 }
 
-export interface StartOptions extends PushPorts {
+interface StartOptions extends PushPorts {
   /** Where ".env" comes from: the bundle in the app (`readBundledEnv`), a text in tests. */
   readonly envSource: EnvSource;
   readonly registry?: ServiceRegistry;

@@ -75,7 +75,7 @@ export class FakeAuthRepository implements IAuthRepository {
 }
 
 /** The unread count the server reports, every call counted; the feed itself is empty. */
-export class FakeNotificationRepository {
+class FakeNotificationRepository {
   unread = 0;
   countCalls = 0;
 

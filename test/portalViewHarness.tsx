@@ -18,7 +18,7 @@ import { FakePublicRepository } from './fakePublicRepository';
 import { FakeUrlOpener } from './fakeUrlOpener';
 import { renderWithPaper } from './renderWithPaper';
 
-export interface PortalViewHarness {
+interface PortalViewHarness {
   readonly repository: FakePublicRepository;
   readonly clipboard: FakeClipboard;
   readonly urlOpener: FakeUrlOpener;

@@ -1,6 +1,6 @@
 /** ABP Identity's lockout defaults: five failed sign-ins lock the account for five minutes. */
-export const LOCKOUT_ATTEMPTS = 5;
-export const LOCKOUT_SECONDS = 5 * 60;
+const LOCKOUT_ATTEMPTS = 5;
+const LOCKOUT_SECONDS = 5 * 60;
 export const LOCKED_OUT_MESSAGE =
   'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
 

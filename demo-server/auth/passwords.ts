@@ -24,7 +24,7 @@ export function hashPasswordAsync(password: string): Promise<string> {
   });
 }
 
-export interface PasswordProblem {
+interface PasswordProblem {
   code: string;
   vi: string;
   en: string;

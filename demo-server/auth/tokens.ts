@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoUser } from '../model';
 import { randomToken } from '../wire';
 
-export interface TokenSettings {
+interface TokenSettings {
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
 }
@@ -25,7 +25,7 @@ export interface UserClaims {
   grantedPolicies: string[];
 }
 
-export function claimsOf(user: DemoUser): UserClaims {
+function claimsOf(user: DemoUser): UserClaims {
   return {
     userName: user.userName,
     name: user.name,
@@ -58,9 +58,9 @@ interface RefreshGrant extends AccessGrant {
  * How long a refresh token may be traded again after its first use: OpenIddict's
  * `RefreshTokenReuseLeeway`, so that a reply lost on a bad network does not end the session.
  */
-export const REFRESH_TOKEN_REUSE_LEEWAY_SECONDS = 30;
+const REFRESH_TOKEN_REUSE_LEEWAY_SECONDS = 30;
 
-export interface TokenReply {
+interface TokenReply {
   access_token: string;
   token_type: 'Bearer';
   expires_in: number;
@@ -69,12 +69,12 @@ export interface TokenReply {
   refresh_token?: string;
 }
 
-export type BearerCheck =
+type BearerCheck =
   | { kind: 'none' }
   | { kind: 'invalid'; description: string }
   | { kind: 'ok'; userId: string; claims: UserClaims };
 
-export type RefreshOutcome =
+type RefreshOutcome =
   | { ok: true; userId: string; claims: UserClaims; scopes: string[]; chain: string }
   | { ok: false; description: string };
 

@@ -91,7 +91,7 @@ function segments(petitions: Petition[]) {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-export function summary(petitions: Petition[], now: Date) {
+function summary(petitions: Petition[], now: Date) {
   const t = now.getTime();
   const onTime = petitions.filter(
     (p) => p.status === STATUS.resolved && p.resolvedAt && p.resolvedAt <= p.deadline,

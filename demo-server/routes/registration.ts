@@ -30,7 +30,7 @@ const f = {
 };
 
 /** Checks a user name and e-mail against the accounts that exist. */
-export function checkIdentity(
+function checkIdentity(
   errors: FieldErrors,
   state: DemoState,
   userName: string | null,

@@ -24,7 +24,7 @@ import { liveCaptchaToken, registerCaptchaRoutes } from './captcha';
 import { registerUploadRoutes } from './uploads';
 
 const DAY = 86_400_000;
-export const MAX_ATTACHMENTS = 5;
+const MAX_ATTACHMENTS = 5;
 
 const f = {
   captchaToken: field('captchaToken', 'Mã xác minh'),

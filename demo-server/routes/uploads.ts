@@ -51,7 +51,7 @@ function sizeLabel(bytes: number): string {
   return Number.isInteger(mb) ? `${mb} MB` : `${bytes} byte`;
 }
 
-export function extensionOf(name: string): string {
+function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot).toLowerCase();
 }

@@ -50,7 +50,7 @@ import { IPublicImageSource } from '@/domain/repositories/public/publicImageSour
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 
 /** Platform services a test may put in place of the real ones. */
-export interface PlatformOverrides {
+interface PlatformOverrides {
   readonly secureStorage?: SecureStorage;
   /** The installed version the version check reports. */
   readonly packageInfo?: PackageInfoPort;

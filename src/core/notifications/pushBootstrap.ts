@@ -21,10 +21,10 @@ import type { PendingRouteStore } from './pendingRouteStore';
 import type { PushDeviceSync } from './pushDeviceSync';
 
 export const DEVICE_ID_KEY = 'ax.fcmDeviceId';
-export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 /** Where a route from outside is opened: the app's router. */
-export interface PushRouter {
+interface PushRouter {
   go(route: string): void;
 }
 
@@ -34,7 +34,7 @@ export interface PushDevices {
   unregisterDevice(pushToken: string): Promise<Result<void>>;
 }
 
-export interface PushBootstrapDeps {
+interface PushBootstrapDeps {
   readonly router: PushRouter;
   readonly localNotifications: LocalNotifications;
   readonly pushClient: PushClient;

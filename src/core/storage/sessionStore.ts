@@ -14,7 +14,7 @@ export const SessionKeys = {
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
 
 /** The tokens as the store holds them; `refreshToken` null when none was ever given. */
-export interface StoredTokens {
+interface StoredTokens {
   readonly accessToken: string;
   readonly refreshToken: string | null;
   readonly expiresAt: Date;

@@ -5,7 +5,7 @@ import { isRenewalRefused, type TokenRefresher } from './tokenRefresher';
  * How a renewal ended: new tokens stored; turned down by the server (or nothing to renew with),
  * which ends the session; or no usable answer, which leaves the stored tokens for a later try.
  */
-export type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
+type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
 
 /**
  * The one renewal of the session at a time, for the whole default client: the refresh after a

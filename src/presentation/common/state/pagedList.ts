@@ -5,7 +5,7 @@
  */
 
 /** Less content than this below the visible part of a list asks for the next page. */
-export const PAGING_DISTANCE = 240;
+const PAGING_DISTANCE = 240;
 
 export interface PagedList<T> {
   readonly items: readonly T[];

@@ -36,13 +36,11 @@ import {
   toText,
 } from '../readers';
 
-export { parseDate } from '../readers';
-
 // Keys read only for their type carry no field: a wrong type still makes the reply invalid.
 
 // ---- files ----
 
-export function fileFromJson(json: JsonMap): PublicFile {
+function fileFromJson(json: JsonMap): PublicFile {
   return new PublicFile({
     name: toText(json, 'originalName') ?? toText(json, 'name') ?? 'Tệp',
     downloadUrl: toText(json, 'downloadUrl') ?? '',
@@ -53,7 +51,7 @@ export function fileFromJson(json: JsonMap): PublicFile {
 }
 
 /** The files under `key`, keeping only those that can be opened. */
-export function filesFromJson(json: JsonMap, key: string): readonly PublicFile[] {
+function filesFromJson(json: JsonMap, key: string): readonly PublicFile[] {
   return Object.freeze(
     objectListIfArray(json, key, fileFromJson).filter(
       (file) => file.downloadUrl !== '' || (file.viewerUrl ?? '') !== '',
@@ -94,7 +92,7 @@ export function lookupFromJson(value: JsonValue): PublicLookup {
   });
 }
 
-export function petitionResultFromJson(json: JsonMap): PublicPetitionResult {
+function petitionResultFromJson(json: JsonMap): PublicPetitionResult {
   textOrNull(json, 'stepName');
   return Object.freeze({
     scope: toText(json, 'scope') ?? '',
@@ -106,7 +104,7 @@ export function petitionResultFromJson(json: JsonMap): PublicPetitionResult {
   });
 }
 
-export function documentFromJson(json: JsonMap): PublicResultDocument {
+function documentFromJson(json: JsonMap): PublicResultDocument {
   return Object.freeze({
     documentNumber: toText(json, 'documentNumber') ?? '',
     documentDate: date(json, 'documentDate'),
@@ -124,7 +122,7 @@ export function pagedPetitionsFromJson(value: JsonValue): PagedPetitions {
   return Object.freeze({ items, totalCount: int(json, 'totalCount') ?? items.length });
 }
 
-export function petitionListItemFromJson(json: JsonMap): PublicPetitionListItem {
+function petitionListItemFromJson(json: JsonMap): PublicPetitionListItem {
   return Object.freeze({
     petitionId: toText(json, 'petitionId') ?? '',
     receivedAt: date(json, 'receivedAt') ?? HeldDateTime.unixEpoch(),
@@ -200,7 +198,7 @@ export function siteInfoFromJson(value: JsonValue): SiteInfo {
 
 // ---- submission ----
 
-export function lookupItemFromJson(json: JsonMap): LookupItem {
+function lookupItemFromJson(json: JsonMap): LookupItem {
   return Object.freeze({ value: toText(json, 'value') ?? '', text: toText(json, 'text') ?? '' });
 }
 

@@ -21,7 +21,7 @@ import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 import { appUpdateMode } from '../state/appUpdateMode';
 import { _openStore } from '../state/openStore';
 
-export interface AppUpdatePageProps {
+interface AppUpdatePageProps {
   readonly latestVersion: AppVersionInfo;
   /** The installed version name, "+" and the installed build number. */
   readonly currentVersion: string;
@@ -29,7 +29,7 @@ export interface AppUpdatePageProps {
 }
 
 /** The offered update: a required one blocks the app, an optional one can be put off. */
-export function AppUpdatePage({ latestVersion, currentVersion, isRequired }: AppUpdatePageProps) {
+function AppUpdatePage({ latestVersion, currentVersion, isRequired }: AppUpdatePageProps) {
   const router = useAppRouter();
   const registry = useAppContainer().registry;
   const sessions = registry.get(AppUpdateSessionStore);

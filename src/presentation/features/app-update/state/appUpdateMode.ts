@@ -1,7 +1,7 @@
 import { AppColors } from '@/presentation/theme/appColors';
 
 /** The texts and looks of the update screen in one of its two modes. */
-export interface AppUpdateMode {
+interface AppUpdateMode {
   readonly icon: 'tray-arrow-down' | 'cellphone-arrow-down';
   readonly accent: string;
   readonly chip: string;

@@ -13,10 +13,10 @@ export const REGISTERED_SIGN_IN_FAILED_PREFIX = 'Đăng ký thành công. Vui l�
 export const OTP_RESENT_MESSAGE = 'Đã gửi lại mã OTP. Vui lòng kiểm tra điện thoại.';
 
 /** The fields of the registration form, in their order on the screen. */
-export const REGISTER_FIELDS = ['userName', 'email', 'phone', 'password', 'address'] as const;
+const REGISTER_FIELDS = ['userName', 'email', 'phone', 'password', 'address'] as const;
 export type RegisterField = (typeof REGISTER_FIELDS)[number];
-export type RegisterFields = Readonly<Record<RegisterField, string>>;
-export type RegisterFieldErrors = Readonly<Record<RegisterField, string | null>>;
+type RegisterFields = Readonly<Record<RegisterField, string>>;
+type RegisterFieldErrors = Readonly<Record<RegisterField, string | null>>;
 
 export interface RegisterState {
   readonly fields: RegisterFields;

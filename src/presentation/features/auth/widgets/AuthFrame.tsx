@@ -97,7 +97,7 @@ export function AuthFooterLinks({
   );
 }
 
-export function AuthPolicyLinks({
+function AuthPolicyLinks({
   open,
   style,
 }: {

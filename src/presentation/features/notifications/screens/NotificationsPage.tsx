@@ -43,8 +43,7 @@ export function NotificationsPage() {
   useEffect(() => {
     if (display === 'list') return;
     metrics.current = { offset: 0, viewportHeight: 0, contentHeight: 0 };
-    screen.listGone();
-  }, [screen, display]);
+  }, [display]);
 
   const measured = (change: Partial<ScrollMetrics>) => {
     metrics.current = { ...metrics.current, ...change };

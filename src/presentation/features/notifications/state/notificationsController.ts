@@ -18,11 +18,11 @@ import {
 } from './notificationsState';
 
 /** What the screen needs of the unread count. */
-export interface UnreadCountRefresher {
+interface UnreadCountRefresher {
   refresh(): Promise<void>;
 }
 
-export interface LoadOptions {
+interface LoadOptions {
   /** The next page, added after the rows held. */
   readonly append?: boolean;
   /** A pull-to-refresh: the rows stay on screen until the new first page is there. */
@@ -34,8 +34,6 @@ export interface LoadOptions {
  * together with the unread count, a reload when the count rises, and marking read.
  */
 export class NotificationsController extends ScreenStore<NotificationsState, NotificationsAction> {
-  /** The list's last measurements; null while it is not on screen. */
-  private metrics: ScrollMetrics | null = null;
   private lastCount: number | null = null;
 
   constructor(
@@ -80,13 +78,7 @@ export class NotificationsController extends ScreenStore<NotificationsState, Not
    * the next one at once.
    */
   listMeasured(metrics: ScrollMetrics): void {
-    this.metrics = metrics;
     if (shouldLoadMore(this.state, metrics)) void this.load({ append: true });
-  }
-
-  /** The list left the screen (the spinner, the error or the empty view took its place). */
-  listGone(): void {
-    this.metrics = null;
   }
 
   async pullToRefresh(): Promise<void> {

@@ -53,7 +53,7 @@ export function countRose(previous: number | null, next: number): boolean {
 export const hasUnread = (items: readonly UserNotificationModel[]) =>
   items.some((item) => !item.isRead);
 
-export type NotificationsDisplay = 'loading' | 'error' | 'empty' | 'list';
+type NotificationsDisplay = 'loading' | 'error' | 'empty' | 'list';
 
 export function displayOf(state: NotificationsState): NotificationsDisplay {
   if (state.loading) return 'loading';

@@ -24,7 +24,7 @@ import { _openNewsUrl } from '../state/openNewsUrl';
 // The HTML renderer is the heaviest library of the app: it loads when an article first opens.
 const NewsHtmlBody = lazy(() => import('../widgets/NewsHtmlBody'));
 
-export interface NewsDetailPageProps {
+interface NewsDetailPageProps {
   /** The article's key (slug or id) as the route gave it; empty when it had none. */
   readonly id: string;
 }

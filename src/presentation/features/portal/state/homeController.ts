@@ -14,7 +14,7 @@ export type HomePublicSource = Pick<
 >;
 export type HomeNewsSource = Pick<INewsRepository, 'getList'>;
 
-export const BLANK_LOOKUP_MESSAGE = 'Vui lòng nhập mã hồ sơ.';
+const BLANK_LOOKUP_MESSAGE = 'Vui lòng nhập mã hồ sơ.';
 
 /**
  * The portal home's state and its loads, apart from any view. The view subscribes, forwards the

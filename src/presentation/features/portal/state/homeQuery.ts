@@ -3,8 +3,8 @@ import type { PublicPetitionQuery } from '@/domain/models/public/publicModels';
 
 import type { FilterValues } from './advancedFilter';
 
-export const HOME_PAGE_SIZE = 10;
-export const HOME_SORTING = 'ReceivedAt DESC';
+const HOME_PAGE_SIZE = 10;
+const HOME_SORTING = 'ReceivedAt DESC';
 
 /** The public list's query for the keyword and filters, skipping `skipCount` rows. */
 export function homeQuery(

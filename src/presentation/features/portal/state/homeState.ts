@@ -17,7 +17,7 @@ import {
 
 import { noFilters, type FilterValues } from './advancedFilter';
 
-export const HOME_NEWS_COUNT = 4;
+const HOME_NEWS_COUNT = 4;
 
 /**
  * The portal home. Its public list is the paged-list block; the block's `loading` and `error`
@@ -51,7 +51,7 @@ export const initialHomeState: HomeState = {
 };
 
 /** The five replies of a whole-screen load. */
-export interface HomeLoadResults {
+interface HomeLoadResults {
   readonly summary: Result<PublicOverview>;
   readonly siteInfo: Result<SiteInfo>;
   readonly formOptions: Result<PublicFormOptions>;

@@ -10,9 +10,9 @@ import {
 } from '@/presentation/common/state/pagedList';
 
 /** Articles per page of the unfiltered list. */
-export const NEWS_PAGE_SIZE = 9;
+const NEWS_PAGE_SIZE = 9;
 /** A search asks for this many articles once, filtered on the device, and is not paged. */
-export const NEWS_SEARCH_SIZE = 50;
+const NEWS_SEARCH_SIZE = 50;
 
 /** The news list: a paged list the server does not count, ended by a short page. */
 export type NewsListState = PagedList<NewsItem>;
@@ -70,7 +70,7 @@ export function reduceNewsList(state: NewsListState, action: NewsListAction): Ne
   });
 }
 
-export type NewsListBody = 'spinner' | 'error' | 'empty' | 'articles';
+type NewsListBody = 'spinner' | 'error' | 'empty' | 'articles';
 
 /** What the list area shows; a reload keeps the cards on screen. */
 export function newsListBody(state: NewsListState): NewsListBody {

@@ -15,7 +15,7 @@ import { formatFileSize } from '@/presentation/common/widgets/files/publicFiles'
 export type WizardStep = 0 | 1 | 2;
 
 /** Which part of a send is running; an upload also says how much of its file has gone out. */
-export type SendStage =
+type SendStage =
   | { readonly kind: 'verify' }
   | {
       readonly kind: 'upload';

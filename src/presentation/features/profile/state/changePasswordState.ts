@@ -3,7 +3,7 @@ import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 export type PasswordField = 'current' | 'next' | 'confirmation';
 
-export interface ChangePasswordState {
+interface ChangePasswordState {
   readonly current: string;
   readonly next: string;
   readonly confirmation: string;
@@ -12,7 +12,7 @@ export interface ChangePasswordState {
   readonly saving: boolean;
 }
 
-export const initialChangePasswordState: ChangePasswordState = {
+const initialChangePasswordState: ChangePasswordState = {
   current: '',
   next: '',
   confirmation: '',
@@ -20,12 +20,12 @@ export const initialChangePasswordState: ChangePasswordState = {
   saving: false,
 };
 
-export type ChangePasswordAction =
+type ChangePasswordAction =
   | { readonly type: 'edited'; readonly field: PasswordField; readonly text: string }
   | { readonly type: 'toggled'; readonly field: PasswordField }
   | { readonly type: 'saving'; readonly saving: boolean };
 
-export function reduceChangePassword(
+function reduceChangePassword(
   state: ChangePasswordState,
   action: ChangePasswordAction,
 ): ChangePasswordState {
@@ -57,7 +57,7 @@ export function passwordChangeProblem(
 }
 
 /** What a press of "Đổi mật khẩu" ends in: the message, and whether the password changed. */
-export interface PasswordChangeOutcome {
+interface PasswordChangeOutcome {
   readonly message: string;
   readonly changed: boolean;
 }

@@ -10,7 +10,7 @@ export const REASON_MAX_LENGTH = 1000;
 /** 0 the information, 1 the confirmation, 2 the request filed. */
 export type DeletionStep = 0 | 1 | 2;
 
-export interface DeleteAccountState {
+interface DeleteAccountState {
   readonly reason: string;
   readonly loading: boolean;
   /** A submission or a cancellation is under way. */
@@ -22,7 +22,7 @@ export interface DeleteAccountState {
   readonly request: AccountDeletionRequestModel | null;
 }
 
-export const initialDeleteAccountState: DeleteAccountState = {
+const initialDeleteAccountState: DeleteAccountState = {
   reason: '',
   loading: true,
   busy: false,
@@ -32,7 +32,7 @@ export const initialDeleteAccountState: DeleteAccountState = {
   request: null,
 };
 
-export type DeleteAccountAction =
+type DeleteAccountAction =
   | { readonly type: 'loadStarted' }
   | { readonly type: 'staffSkipped' }
   | { readonly type: 'loaded'; readonly result: Result<AccountDeletionRequestModel | null> }
@@ -51,7 +51,7 @@ export const UNCONFIRMED_MESSAGE = 'Vui lòng xác nhận bạn đã đọc thô
 const isOpen = (request: AccountDeletionRequestModel | null) =>
   request !== null && (request.status === 0 || request.status === 1);
 
-export function reduceDeleteAccount(
+function reduceDeleteAccount(
   state: DeleteAccountState,
   action: DeleteAccountAction,
 ): DeleteAccountState {

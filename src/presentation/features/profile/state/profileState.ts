@@ -24,7 +24,7 @@ export interface ProfileState {
   readonly error: string | null;
 }
 
-export const initialProfileState: ProfileState = {
+const initialProfileState: ProfileState = {
   surname: '',
   name: '',
   phone: '',
@@ -38,7 +38,7 @@ export const initialProfileState: ProfileState = {
   error: null,
 };
 
-export type ProfileAction =
+type ProfileAction =
   | { readonly type: 'loadStarted' }
   | { readonly type: 'loaded'; readonly result: Result<ContactProfile> }
   | { readonly type: 'edited'; readonly field: ProfileField; readonly text: string }
@@ -46,7 +46,7 @@ export type ProfileAction =
   | { readonly type: 'saving'; readonly saving: boolean };
 
 /** The form as a loaded profile fills it. */
-export function formOf(profile: ContactProfile): Partial<ProfileState> {
+function formOf(profile: ContactProfile): Partial<ProfileState> {
   const name = profile.name ?? '';
   const fullName = profile.fullName ?? '';
   return {
@@ -62,7 +62,7 @@ export function formOf(profile: ContactProfile): Partial<ProfileState> {
   };
 }
 
-export function reduceProfile(state: ProfileState, action: ProfileAction): ProfileState {
+function reduceProfile(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
     case 'loadStarted':
       return { ...state, loading: true, error: null };
@@ -81,7 +81,7 @@ export function reduceProfile(state: ProfileState, action: ProfileAction): Profi
 }
 
 /** What a save sends: the texts trimmed, the user name as loaded. */
-export function changesOf(state: ProfileState): ProfileChanges {
+function changesOf(state: ProfileState): ProfileChanges {
   return {
     address: state.address.trim(),
     citizenAudienceIds: [...state.selected],
@@ -93,7 +93,7 @@ export function changesOf(state: ProfileState): ProfileChanges {
   };
 }
 
-export const PROFILE_SAVED = 'Đã lưu hồ sơ cá nhân';
+const PROFILE_SAVED = 'Đã lưu hồ sơ cá nhân';
 
 export class ProfileController extends ScreenStore<ProfileState, ProfileAction> {
   constructor(private readonly repository: Pick<IProfileRepository, 'load' | 'save'>) {
