@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AntiForgery } from './antiForgery';
-import { sendForbidden, sendUnauthorized, TokenService, type UserClaims } from './auth';
+import { sendForbidden, sendUnauthorized, TokenService, type UserClaims } from './auth/tokens';
 import type { FaultRule } from './faults';
 import type { DemoUser } from './model';
 import type { DemoState } from './state';
@@ -73,7 +73,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
 }
 
-export interface ResolvedOptions {
+interface ResolvedOptions {
   port: number;
   host: string;
   seed: number | string;

@@ -8,7 +8,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { AbpError, internalError, sendAbpError, validationError } from './abpErrors';
 import { AntiForgery } from './antiForgery';
-import { TokenService } from './auth';
+import { TokenService } from './auth/tokens';
 import { clockStartingAt } from './clock';
 import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions } from './context';
 import { applyFault, type FaultRule, Faults, rulesFromJson } from './faults';
@@ -37,7 +37,7 @@ import { DemoState } from './state';
 
 const SWEEP_INTERVAL_MS = 30_000;
 
-export type { DemoServerOptions, LatestVersion, VersionSetting } from './context';
+export type { DemoServerOptions, VersionSetting } from './context';
 export type { FaultRule } from './faults';
 export { WELL_KNOWN_CODES } from './seed/petitions';
 export { HOSTILE, HOSTILE_CODE } from './seed/hostile';

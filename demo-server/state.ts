@@ -9,7 +9,7 @@ import type {
 } from './model';
 import type { SeedContent, SeedData } from './seed';
 
-export interface Captcha {
+interface Captcha {
   id: string;
   code: string;
   expiresAt: number;
@@ -43,7 +43,7 @@ export interface PendingRegistration {
   failedAttempts: number;
 }
 
-export interface Device {
+interface Device {
   userId: string;
   fcmToken: string;
   platform: string;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { encodeLosslessWebp } from '../scripts/webpLossless';
+import { encodeLosslessWebp } from '../image-codecs/webpLossless';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { petitionCards, SCREENSHOTS, shot } from './support/steps';

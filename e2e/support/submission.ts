@@ -6,7 +6,7 @@ import { CITIZEN, shot, signIn } from './steps';
 
 /** Steps of the submission form, shared by the journeys that send a petition. */
 
-export const CODE = /^TC-\d{8}-[A-Z0-9]{8}$/;
+const CODE = /^TC-\d{8}-[A-Z0-9]{8}$/;
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true }).first();

@@ -25,7 +25,7 @@ const MISSING_TABLE_MESSAGE =
   'Bảng yêu cầu xóa tài khoản chưa có trên database. Chạy migration rồi thử lại. Chi tiết: ';
 
 /** Family name first, as Vietnamese names are written; null when both parts are blank. */
-export function joinName(name: string | null, surname: string | null): string | null {
+function joinName(name: string | null, surname: string | null): string | null {
   const parts = [surname, name].filter(
     (part): part is string => part !== null && part.trim() !== '',
   );

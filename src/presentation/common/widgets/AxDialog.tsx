@@ -6,7 +6,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 
 type Focusable = { focus?: () => void; querySelector?: (selector: string) => Focusable | null };
 
-export interface AxDialogProps {
+interface AxDialogProps {
   readonly visible: boolean;
   /** A tap beside the dialog, Escape (web) or the system back (Android). */
   readonly onDismiss: () => void;

@@ -7,7 +7,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import { AxDialog } from './AxDialog';
 
-export interface ConfirmQuestion {
+interface ConfirmQuestion {
   readonly title: string;
   readonly message: string;
   /** The action that answers no. */
@@ -18,7 +18,7 @@ export interface ConfirmQuestion {
   readonly confirmColor: string;
 }
 
-export interface ConfirmDialog {
+interface ConfirmDialog {
   /** Asks `question`; true only for the yes action. Dismissing the dialog answers no. */
   ask(question: ConfirmQuestion): Promise<boolean>;
   /** Put it anywhere in the view: it is drawn over the whole screen. */

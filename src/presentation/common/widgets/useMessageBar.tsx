@@ -11,7 +11,7 @@ export const MESSAGE_BAR_MS = 4000;
 /** `danger`: a failure the user should not miss, on the warning red. */
 export type MessageTone = 'plain' | 'danger';
 
-export interface MessageBar {
+interface MessageBar {
   /** Shows `text` for 4 seconds, replacing a message still shown. */
   show(text: string, tone?: MessageTone): void;
   /** Put it anywhere in the view: it is drawn over the whole screen, at the bottom. */

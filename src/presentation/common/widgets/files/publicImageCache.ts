@@ -13,7 +13,7 @@ export const DEFAULT_PUBLIC_IMAGE_CACHE_BYTES = 50 * 1024 * 1024;
  * A picture is used when it is stored and whenever a view reads it, so what a session has on
  * screen again stays. Failures are not kept: the next view that asks tries again.
  */
-export class PublicImageCache {
+class PublicImageCache {
   // A Map keeps insertion order: the first entry is the one used longest ago.
   private readonly entries = new Map<string, PublicImageBytes>();
   private heldBytes = 0;

@@ -12,7 +12,7 @@ import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
 import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 
-export interface AxMultiSelectProps {
+interface AxMultiSelectProps {
   /** Caption above the field. */
   readonly label: string;
   /** Shown in the field while nothing is chosen. */
@@ -155,7 +155,7 @@ export function AxMultiSelect({
   );
 }
 
-export interface MultiSelectPanelProps {
+interface MultiSelectPanelProps {
   readonly options: readonly LookupItem[];
   /** The set being edited while the panel is open. */
   readonly selection: ReadonlySet<string>;
@@ -226,8 +226,6 @@ function MultiSelectPanel({
     </View>
   );
 }
-
-export { MultiSelectPanel as _MultiSelectPanel };
 
 const styles = StyleSheet.create({
   caption: { fontSize: 14, fontWeight: '600', color: AppColors.ink, lineHeight: 19 },

@@ -1,33 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Keyboard,
-  StatusBar,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type View,
-} from 'react-native';
+import { StatusBar, useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKeyboardHeight } from '@/presentation/common/hooks/useKeyboardHeight';
 
 import { followsScroll } from './followScroll';
 import { INITIAL_FIELD_WIDTH, panelFrame, type ScreenBox } from './multiSelect';
 import { useOutsideTapHost } from './OutsideTapHost';
 import { returnFocus, useDismissKey } from './panelKeys';
-
-/** The on-screen keyboard's height, 0 while it is hidden. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 type Measurable = {
   getBoundingClientRect?: () => { left: number; top: number; width: number; height: number };

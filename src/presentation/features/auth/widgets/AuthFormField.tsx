@@ -13,7 +13,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
 import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
 
-export interface AuthFormFieldProps {
+interface AuthFormFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly icon: AppIconName;

@@ -4,7 +4,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
 
-export interface AuthTextLinkProps {
+interface AuthTextLinkProps {
   readonly text: string;
   readonly onPress: () => void;
   readonly fontSize: number;

@@ -24,7 +24,7 @@ import {
 import { BottomSheet } from './BottomSheet';
 
 /** What a tapped bar opens: its status breakdown. */
-export interface StatusBreakdown {
+interface StatusBreakdown {
   readonly title: string;
   readonly total: number;
   readonly segments: readonly PublicChartSegment[];
@@ -112,7 +112,7 @@ export function MonthlyTrendChart({
 }
 
 /** One month's bar: slices stacked from the bottom in list order, or plain gold without any. */
-export function VerticalBar({
+function VerticalBar({
   segments,
   height,
 }: {
@@ -162,7 +162,7 @@ export function CategoryBarsChart({
 }
 
 /** One field: its name and count over a track holding its slices (or a plain gold bar). */
-export function CategoryBar({
+function CategoryBar({
   stat,
   maximum,
   onShowBreakdown,
@@ -248,7 +248,7 @@ export function useStatusBreakdown(): { show: ShowStatusBreakdown; sheet: ReactN
   return { show, sheet };
 }
 
-export function StatusBreakdownContent({ breakdown }: { breakdown: StatusBreakdown }) {
+function StatusBreakdownContent({ breakdown }: { breakdown: StatusBreakdown }) {
   const rows = keptSegments(breakdown.segments);
   return (
     <View style={styles.breakdown}>

@@ -1,14 +1,14 @@
 /** Bar arithmetic of the home's two charts: boxes sized from counts, no chart engine. */
 
-export interface Counted {
+interface Counted {
   readonly count: number;
 }
 
-export const MONTH_BAR_MAX_HEIGHT = 176;
-export const MONTH_BAR_MIN_HEIGHT = 8;
-export const EMPTY_MONTH_BAR_HEIGHT = 2;
-export const MIN_SLICE_WIDTH = 1;
-export const MIN_PLAIN_BAR_WIDTH = 2;
+const MONTH_BAR_MAX_HEIGHT = 176;
+const MONTH_BAR_MIN_HEIGHT = 8;
+const EMPTY_MONTH_BAR_HEIGHT = 2;
+const MIN_SLICE_WIDTH = 1;
+const MIN_PLAIN_BAR_WIDTH = 2;
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
@@ -32,7 +32,7 @@ export function keptSegments<T extends Counted>(segments: readonly T[]): T[] {
   return segments.filter((segment) => segment.count >= 1);
 }
 
-export interface Slice<T> {
+interface Slice<T> {
   readonly segment: T;
   readonly size: number;
 }
@@ -50,7 +50,7 @@ export function verticalSlices<T extends Counted>(
   return kept.map((segment) => ({ segment, size: (barHeight * segment.count) / sum }));
 }
 
-export type CategoryTrack<T> =
+type CategoryTrack<T> =
   | { readonly kind: 'plain'; readonly width: number }
   | { readonly kind: 'slices'; readonly slices: Slice<T>[] };
 
@@ -89,10 +89,10 @@ export function chartLabel(name: string): string {
  * The width a character of the month labels' 14-point text is taken to have: a little more than
  * a digit's in the common phone and desktop fonts, so that a label taken to fit does fit.
  */
-export const MONTH_LABEL_CHAR_WIDTH = 9.1;
+const MONTH_LABEL_CHAR_WIDTH = 9.1;
 
 /** What the month labels say under columns of one width: a text per column ("" for none). */
-export interface MonthLabels {
+interface MonthLabels {
   readonly texts: readonly string[];
   /** How many columns wide each shown label may be, centred on its own column. */
   readonly span: number;

@@ -2,7 +2,8 @@ import { ServerFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 
 import { contactProfile, FakeProfileRepository } from '@test/fakeProfileRepository';
-import { ProfileController, type ProfileState } from './profileState';
+import { ProfileController } from './profileController';
+import type { ProfileState } from './profileState';
 
 async function loaded(repository: FakeProfileRepository, profile = contactProfile()) {
   const controller = new ProfileController(repository);

@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -13,7 +14,6 @@ import { AppText } from '@/presentation/theme/appTheme';
 import type { SubmitPetitionController } from '../state/submitPetitionController';
 import {
   _audienceLabels,
-  _empty,
   _levelLabel,
   levelChoices,
   shownWard,
@@ -229,10 +229,10 @@ export function _stepReview({
         ? 'Gửi ẩn danh (tên ẩn trên kênh công khai; liên hệ vẫn gửi nội bộ)'
         : 'Công khai tên người gửi',
     ],
-    ['Họ và tên', _empty(state.fullName) ?? '—'],
-    ['Số điện thoại', _empty(state.phone) ?? '—'],
-    ['Email', _empty(state.email) ?? '—'],
-    ['Địa chỉ', _empty(state.address) ?? '—'],
+    ['Họ và tên', trimmedOrNull(state.fullName) ?? '—'],
+    ['Số điện thoại', trimmedOrNull(state.phone) ?? '—'],
+    ['Email', trimmedOrNull(state.email) ?? '—'],
+    ['Địa chỉ', trimmedOrNull(state.address) ?? '—'],
     ['Đối tượng', _audienceLabels(state.audiences, state.options)],
     ['Cấp giải quyết', _levelLabel(state.level, state.options)],
   ];
@@ -249,7 +249,7 @@ export function _stepReview({
       </View>
       {_section('Nội dung phản ánh, kiến nghị')}
       <View style={[styles.card, styles.contentBox]}>
-        <Text style={AppText.bodyMedium}>{_empty(state.content) ?? '—'}</Text>
+        <Text style={AppText.bodyMedium}>{trimmedOrNull(state.content) ?? '—'}</Text>
       </View>
       {_section(`Tệp minh chứng (${state.files.length}/5)`)}
       {state.files.length === 0 ? (

@@ -5,6 +5,7 @@ import { HeldDateTime } from '@/core/time/heldDateTime';
 import { FakeNewsRepository, newsItem, newsPage } from '@test/fakeNewsRepository';
 import { NewsListController } from './newsListController';
 import { newsCaption, newsDateLine, newsListBody } from './newsListState';
+import { hasMore } from '@/presentation/common/state/pagedList';
 
 function started(text = '') {
   const repository = new FakeNewsRepository();
@@ -17,7 +18,8 @@ describe('NewsListController paging', () => {
   it('pages by 9 while full pages come, and stops at a short one', async () => {
     const { repository, news, titles } = started();
     await repository.lists[0].answer(ok(newsPage(9)));
-    expect(news.getState()).toMatchObject({ loading: false, hasMore: true, error: null });
+    expect(news.getState()).toMatchObject({ loading: false, error: null });
+    expect(hasMore(news.getState())).toBe(true);
 
     void news.loadMore();
     expect(news.getState().loadingMore).toBe(true);
@@ -34,17 +36,18 @@ describe('NewsListController paging', () => {
     ]);
     expect(titles()).toHaveLength(22);
     expect(titles().slice(8, 10)).toEqual(['Tin 9', 'Tin 10']);
-    expect(news.getState()).toMatchObject({ loadingMore: false, hasMore: false });
+    expect(news.getState()).toMatchObject({ loadingMore: false });
+    expect(hasMore(news.getState())).toBe(false);
   });
 
   it.each([
     ['a first page of fewer than 9', '', 8, false],
     ['a search, however many it finds', 'tin', 50, false],
     ['a search of blanks, which is no search', '   ', 9, true],
-  ])('%s: has more is %p', async (_, text, count, hasMore) => {
+  ])('%s: has more is %p', async (_, text, count, expected) => {
     const { repository, news } = started(text);
     await repository.lists[0].answer(ok(newsPage(count)));
-    expect(news.getState().hasMore).toBe(hasMore);
+    expect(hasMore(news.getState())).toBe(expected);
   });
 
   it('asks once for 50 from the start when searching, with the text as typed', async () => {
@@ -56,7 +59,8 @@ describe('NewsListController paging', () => {
     const { repository, news, titles } = started();
     await repository.lists[0].answer(ok(newsPage(9)));
     void news.load('');
-    expect(news.getState()).toMatchObject({ loading: true, hasMore: true });
+    expect(news.getState()).toMatchObject({ loading: true });
+    expect(hasMore(news.getState())).toBe(true);
     expect(newsListBody(news.getState())).toBe('articles');
     await repository.lists[1].answer(ok(newsPage(2, 30)));
     expect(titles()).toEqual(['Tin 30', 'Tin 31']);
@@ -68,7 +72,8 @@ describe('NewsListController failures', () => {
     const { repository, news } = started();
     await repository.lists[0].answer(err(new NetworkFailure('Không tải được tin tức')));
     expect(newsListBody(news.getState())).toBe('error');
-    expect(news.getState()).toMatchObject({ error: 'Không tải được tin tức', hasMore: false });
+    expect(news.getState()).toMatchObject({ error: 'Không tải được tin tức' });
+    expect(hasMore(news.getState())).toBe(false);
 
     void news.load('');
     expect(newsListBody(news.getState())).toBe('spinner');
@@ -82,7 +87,8 @@ describe('NewsListController failures', () => {
     void news.loadMore();
     await repository.lists[1].answer(err(new ServerFailure('Máy chủ đang bận.')));
     expect(titles()).toHaveLength(9);
-    expect(news.getState()).toMatchObject({ hasMore: false, loadingMore: false });
+    expect(news.getState()).toMatchObject({ loadingMore: false });
+    expect(hasMore(news.getState())).toBe(false);
     expect(newsListBody(news.getState())).toBe('articles');
   });
 });
@@ -96,7 +102,8 @@ describe('NewsListController replies that no longer belong', () => {
     await repository.lists[2].answer(ok([newsItem({ id: 'tin-3', title: 'Tin 3' })]));
     await repository.lists[1].answer(ok(newsPage(9, 10)));
     expect(titles()).toEqual(['Tin 3']);
-    expect(news.getState()).toMatchObject({ loadingMore: false, hasMore: false });
+    expect(news.getState()).toMatchObject({ loadingMore: false });
+    expect(hasMore(news.getState())).toBe(false);
   });
 
   it('shows the latest search when an earlier one answers last', async () => {
@@ -105,7 +112,7 @@ describe('NewsListController replies that no longer belong', () => {
     await repository.lists[1].answer(ok(newsPage(9)));
     await repository.lists[0].answer(ok(newsPage(1, 40)));
     expect(titles()).toHaveLength(9);
-    expect(news.getState().hasMore).toBe(true);
+    expect(hasMore(news.getState())).toBe(true);
   });
 
   it('drops every reply once the screen is closed', async () => {

@@ -2,7 +2,7 @@ import { ClipboardPort } from '@/core/platform/clipboardPort';
 import { FilePicker } from '@/core/platform/filePicker';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
-import { createProvider } from '@/presentation/providers/appContainer';
+import type { Provider } from '@/presentation/providers/appContainer';
 import {
   authProvider,
   type AuthNotifier,
@@ -37,9 +37,9 @@ export class SubmitPetitionForms {
   }
 }
 
-export const submitPetitionFormsProvider = createProvider(
-  'submitPetitionForms',
-  (container) =>
+export const submitPetitionFormsProvider: Provider<SubmitPetitionForms> = {
+  name: 'submitPetitionForms',
+  create: (container) =>
     new SubmitPetitionForms(
       () => ({
         publicRepository: container.registry.get(IPublicRepository),
@@ -49,4 +49,4 @@ export const submitPetitionFormsProvider = createProvider(
       }),
       container.read(authProvider),
     ),
-);
+};

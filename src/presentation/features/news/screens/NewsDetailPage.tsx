@@ -16,14 +16,15 @@ import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
-import { NEWS_NOT_FOUND_MESSAGE, NewsDetailController } from '../state/newsDetailController';
+import { NewsDetailController } from '../state/newsDetailController';
+import { NEWS_NOT_FOUND_MESSAGE } from '../state/newsDetailState';
 import { newsDateLine } from '../state/newsListState';
 import { _openNewsUrl } from '../state/openNewsUrl';
 
 // The HTML renderer is the heaviest library of the app: it loads when an article first opens.
 const NewsHtmlBody = lazy(() => import('../widgets/NewsHtmlBody'));
 
-export interface NewsDetailPageProps {
+interface NewsDetailPageProps {
   /** The article's key (slug or id) as the route gave it; empty when it had none. */
   readonly id: string;
 }

@@ -1,5 +1,5 @@
 /** The tallest an article picture without its own sizes may be. */
-export const NEWS_IMAGE_MAX_HEIGHT = 240;
+const NEWS_IMAGE_MAX_HEIGHT = 240;
 
 const RENDERER_SCHEMES = ['asset:', 'data:', 'file:'];
 
@@ -8,7 +8,7 @@ export function isRendererImage(src: string): boolean {
   return RENDERER_SCHEMES.some((scheme) => src.startsWith(scheme));
 }
 
-export type NewsImageBox =
+type NewsImageBox =
   { readonly aspectRatio: number } | { readonly height: typeof NEWS_IMAGE_MAX_HEIGHT };
 
 const size = (value: string | undefined): number => Number((value ?? '').trim() || NaN);

@@ -1,8 +1,9 @@
 import type { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { ScreenStore } from '@/presentation/common/state/screenStore';
 
+import { canAppend } from '@/presentation/common/state/pagedList';
+
 import {
-  canLoadMore,
   initialNewsListState,
   newsPageQuery,
   reduceNewsList,
@@ -25,13 +26,13 @@ export class NewsListController extends ScreenStore<NewsListState, NewsListActio
   /** A full load for the search field's `text` (as typed; blank means no search). */
   load(text: string): Promise<void> {
     this.shownSearch = text;
-    this.dispatch({ type: 'fullStarted' });
+    this.dispatch({ type: 'freshStarted' });
     return this.fetch(text, false);
   }
 
   /** The next page, unless one is in flight or the last page was short. */
   loadMore(): Promise<void> {
-    if (!canLoadMore(this.getState())) return Promise.resolve();
+    if (!canAppend(this.getState())) return Promise.resolve();
     this.dispatch({ type: 'moreStarted' });
     return this.fetch(this.shownSearch, true);
   }

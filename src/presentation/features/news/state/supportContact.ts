@@ -1,7 +1,6 @@
 import type { SiteInfo } from '@/domain/models/public/publicModels';
 
-export const STAFF_SIGN_IN_LINE =
-  'Cán bộ xử lý đăng nhập bằng tài khoản được cấp để vào khu Quản trị.';
+const STAFF_SIGN_IN_LINE = 'Cán bộ xử lý đăng nhập bằng tài khoản được cấp để vào khu Quản trị.';
 
 const filled = (value: string | null | undefined): value is string =>
   value != null && value.trim() !== '';

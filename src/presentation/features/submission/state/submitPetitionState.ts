@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import { extensionOf } from '@/core/files/mimeTypes';
 import type { ContactProfile } from '@/domain/models/profile/contactProfile';
 import type { LookupItem } from '@/domain/models/public/lookupItem';
@@ -14,7 +15,7 @@ import { formatFileSize } from '@/presentation/common/widgets/files/publicFiles'
 export type WizardStep = 0 | 1 | 2;
 
 /** Which part of a send is running; an upload also says how much of its file has gone out. */
-export type SendStage =
+type SendStage =
   | { readonly kind: 'verify' }
   | {
       readonly kind: 'upload';
@@ -228,11 +229,6 @@ export function shownWard(ward: string | null, options: PublicFormOptions | null
 /** The size under a file's name; empty when unknown. */
 export const _fileSizeLabel = formatFileSize;
 
-export function _empty(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 const IMAGE_FILE_EXTENSIONS: readonly string[] = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
 
 export function _isImageFile(name: string): boolean {
@@ -337,10 +333,10 @@ export function buildSubmitInput(
     captchaToken,
     content: state.content.trim(),
     isAnonymous: state.anonymous,
-    senderFullName: _empty(state.fullName),
-    senderPhone: _empty(state.phone),
-    senderEmail: _empty(state.email),
-    senderAddress: _empty(state.address),
+    senderFullName: trimmedOrNull(state.fullName),
+    senderPhone: trimmedOrNull(state.phone),
+    senderEmail: trimmedOrNull(state.email),
+    senderAddress: trimmedOrNull(state.address),
     areaWardId: isWard ? (state.ward ?? '') : (state.options?.defaultWardId ?? ''),
     categoryId: defaultCategoryId ? defaultCategoryId : null,
     citizenAudienceIds: [...state.audiences],

@@ -9,7 +9,7 @@ import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 import { newsCaption } from '../state/newsListState';
 import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
 
-export interface NewsCardProps {
+interface NewsCardProps {
   readonly item: NewsItem;
   readonly onPress: () => void;
 }

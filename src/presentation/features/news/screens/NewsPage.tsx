@@ -15,6 +15,8 @@ import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { NewsListController } from '../state/newsListController';
+import { hasMore } from '@/presentation/common/state/pagedList';
+
 import { newsListBody } from '../state/newsListState';
 import { NewsCard } from '../widgets/NewsCard';
 
@@ -57,7 +59,7 @@ export function NewsPage() {
     ) : (
       <EmptyStateWidget message="Không có bài viết." />
     );
-  const footer = state.hasMore ? (
+  const footer = hasMore(state) ? (
     <Button
       mode="text"
       style={styles.more}

@@ -1,24 +1,9 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DemoUser } from './model';
-import { randomToken } from './wire';
+import type { DemoUser } from '../model';
+import { randomToken } from '../wire';
 
-const KEY_LENGTH = 64;
-
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltText, hashText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !hashText) return Promise.resolve(false);
-  const expected = Buffer.from(hashText, 'base64');
-  return new Promise((resolve, reject) => {
-    scrypt(password, Buffer.from(saltText, 'base64'), expected.length, (err, actual) => {
-      if (err) reject(err);
-      else resolve(actual.length === expected.length && timingSafeEqual(actual, expected));
-    });
-  });
-}
-
-export interface TokenSettings {
+interface TokenSettings {
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
 }
@@ -40,7 +25,7 @@ export interface UserClaims {
   grantedPolicies: string[];
 }
 
-export function claimsOf(user: DemoUser): UserClaims {
+function claimsOf(user: DemoUser): UserClaims {
   return {
     userName: user.userName,
     name: user.name,
@@ -73,9 +58,9 @@ interface RefreshGrant extends AccessGrant {
  * How long a refresh token may be traded again after its first use: OpenIddict's
  * `RefreshTokenReuseLeeway`, so that a reply lost on a bad network does not end the session.
  */
-export const REFRESH_TOKEN_REUSE_LEEWAY_SECONDS = 30;
+const REFRESH_TOKEN_REUSE_LEEWAY_SECONDS = 30;
 
-export interface TokenReply {
+interface TokenReply {
   access_token: string;
   token_type: 'Bearer';
   expires_in: number;
@@ -84,12 +69,12 @@ export interface TokenReply {
   refresh_token?: string;
 }
 
-export type BearerCheck =
+type BearerCheck =
   | { kind: 'none' }
   | { kind: 'invalid'; description: string }
   | { kind: 'ok'; userId: string; claims: UserClaims };
 
-export type RefreshOutcome =
+type RefreshOutcome =
   | { ok: true; userId: string; claims: UserClaims; scopes: string[]; chain: string }
   | { ok: false; description: string };
 
@@ -238,72 +223,6 @@ export class TokenService {
   }
 }
 
-/** ABP Identity's lockout defaults: five failed sign-ins lock the account for five minutes. */
-export const LOCKOUT_ATTEMPTS = 5;
-export const LOCKOUT_SECONDS = 5 * 60;
-export const LOCKED_OUT_MESSAGE =
-  'The user account has been locked out due to invalid login attempts. Please wait a while and try again.';
-
-/** Names typed by anyone are keys here, so the oldest are forgotten past this many. */
-const MAX_TRACKED_ACCOUNTS = 10_000;
-
-function setBounded<V>(map: Map<string, V>, key: string, value: V) {
-  map.delete(key);
-  map.set(key, value);
-  if (map.size > MAX_TRACKED_ACCOUNTS) map.delete(map.keys().next().value as string);
-}
-
-/**
- * Failed password sign-ins per account, and the lockout they lead to. An account is a known
- * user's id, or an unknown name as typed (folded), so that a name nobody has gets the same
- * answers and the same lockout as one that exists. Attempts on one account run one after
- * another, each seeing the outcome of the one before: sent all at once, they would all pass
- * the lockout check before any failure was counted.
- */
-export class LoginLockout {
-  private readonly failures = new Map<string, number>();
-  private readonly lockedUntil = new Map<string, number>();
-  private readonly queues = new Map<string, Promise<unknown>>();
-
-  constructor(private readonly clock: () => Date) {}
-
-  /** Runs `attempt` after every earlier attempt on `account` has finished. */
-  serialized<T>(account: string, attempt: () => Promise<T>): Promise<T> {
-    const previous = this.queues.get(account) ?? Promise.resolve();
-    const run = previous.then(attempt, attempt);
-    const tail = run.catch(() => undefined);
-    this.queues.set(account, tail);
-    void tail.then(() => {
-      if (this.queues.get(account) === tail) this.queues.delete(account);
-    });
-    return run;
-  }
-
-  isLockedOut(account: string): boolean {
-    const until = this.lockedUntil.get(account);
-    if (until === undefined) return false;
-    if (until > this.clock().getTime()) return true;
-    this.lockedUntil.delete(account);
-    return false;
-  }
-
-  /** Counts a wrong password; true when this one locked the account. */
-  failed(account: string): boolean {
-    const count = (this.failures.get(account) ?? 0) + 1;
-    if (count < LOCKOUT_ATTEMPTS) {
-      setBounded(this.failures, account, count);
-      return false;
-    }
-    this.failures.delete(account);
-    setBounded(this.lockedUntil, account, this.clock().getTime() + LOCKOUT_SECONDS * 1000);
-    return true;
-  }
-
-  succeeded(account: string) {
-    this.failures.delete(account);
-  }
-}
-
 export function sendUnauthorized(reply: FastifyReply, check: BearerCheck) {
   const header =
     check.kind === 'invalid'
@@ -326,61 +245,4 @@ declare module 'fastify' {
 export function userOf(request: FastifyRequest): DemoUser {
   if (!request.demoUser) throw new Error('route is missing its sign-in guard');
   return request.demoUser;
-}
-
-export function hashPasswordAsync(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, (err, hash) => {
-      if (err) reject(err);
-      else resolve(`scrypt$${salt.toString('base64')}$${hash.toString('base64')}`);
-    });
-  });
-}
-
-export interface PasswordProblem {
-  code: string;
-  vi: string;
-  en: string;
-}
-
-/** The identity password policy: ABP's defaults. */
-export function passwordProblems(password: string): PasswordProblem[] {
-  const problems: PasswordProblem[] = [];
-  if (password.length < 6) {
-    problems.push({
-      code: 'PasswordTooShort',
-      vi: 'Mật khẩu phải có ít nhất 6 ký tự.',
-      en: 'Passwords must be at least 6 characters.',
-    });
-  }
-  if (!/[^a-zA-Z0-9]/.test(password)) {
-    problems.push({
-      code: 'PasswordRequiresNonAlphanumeric',
-      vi: 'Mật khẩu phải có ít nhất một ký tự đặc biệt.',
-      en: 'Passwords must have at least one non alphanumeric character.',
-    });
-  }
-  if (!/[a-z]/.test(password)) {
-    problems.push({
-      code: 'PasswordRequiresLower',
-      vi: "Mật khẩu phải có ít nhất một chữ thường ('a'-'z').",
-      en: "Passwords must have at least one lowercase ('a'-'z').",
-    });
-  }
-  if (!/[A-Z]/.test(password)) {
-    problems.push({
-      code: 'PasswordRequiresUpper',
-      vi: "Mật khẩu phải có ít nhất một chữ hoa ('A'-'Z').",
-      en: "Passwords must have at least one uppercase ('A'-'Z').",
-    });
-  }
-  if (!/[0-9]/.test(password)) {
-    problems.push({
-      code: 'PasswordRequiresDigit',
-      vi: "Mật khẩu phải có ít nhất một chữ số ('0'-'9').",
-      en: "Passwords must have at least one digit ('0'-'9').",
-    });
-  }
-  return problems;
 }
