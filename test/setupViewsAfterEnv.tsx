@@ -5,10 +5,16 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { STARTUP_TIMEOUT_MS } from './timeouts';
 import { renderWithPaper } from './renderWithPaper';
+import { resetWindow } from './windowSize';
 
 // A view test renders a whole screen, often several times: a second's work alone can take several
 // on a machine loaded by other work, past Jest's default of five.
 jest.setTimeout(20_000);
+
+// React Native's test window is 750 wide, a tablet's: views are drawn on a phone unless a test
+// resizes the window, and every test starts on the phone again.
+resetWindow();
+afterEach(resetWindow);
 
 // waitFor and findBy* wait for their condition and return as soon as it holds; the limit only
 // decides how long a failing one waits. The default second is short on a loaded machine.

@@ -4,6 +4,8 @@ import { Surface, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/presentation/theme/appColors';
 
+import { MODAL_MAX_WIDTH } from './layout/contentWidth';
+
 type Focusable = { focus?: () => void; querySelector?: (selector: string) => Focusable | null };
 
 interface AxDialogProps {
@@ -73,9 +75,12 @@ export function AxDialog({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // 26 at the sides on a phone; on a wider window at most 560 wide, centred.
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 26 },
   dialog: {
-    marginHorizontal: 26,
+    width: '100%',
+    maxWidth: MODAL_MAX_WIDTH,
+    alignSelf: 'center',
     paddingTop: 24,
     backgroundColor: AppColors.white,
     borderRadius: 16,

@@ -3,10 +3,8 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { AppColors } from '@/presentation/theme/appColors';
-
 import { useShownBottomBarInset } from './bottomBarInset';
-import { MESSAGE_BAR_MS, type MessageTone } from './useMessageBar';
+import { MESSAGE_BAR_MS, useMessageBarStyle, type MessageTone } from './useMessageBar';
 
 interface AppMessage {
   readonly text: string;
@@ -29,6 +27,7 @@ export function showAppMessage(text: string, tone: MessageTone = 'plain'): void 
 export function AppMessageBarHost() {
   const message = useStore(shown);
   const bottomInset = useShownBottomBarInset();
+  const barStyle = useMessageBarStyle(message?.tone);
   // A message belongs to the app that gave it, not to the next one drawn in this process.
   useEffect(() => () => shown.setState(null, true), []);
   return (
@@ -39,7 +38,7 @@ export function AppMessageBarHost() {
         duration={MESSAGE_BAR_MS}
         onDismiss={() => shown.setState(null, true)}
         wrapperStyle={bottomInset > 0 ? { bottom: bottomInset } : undefined}
-        style={message?.tone === 'danger' ? { backgroundColor: AppColors.danger } : undefined}
+        style={barStyle}
       >
         {message?.text ?? ''}
       </Snackbar>

@@ -1,15 +1,30 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useWindowSizeClass } from '@/presentation/common/hooks/useWindowSizeClass';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { useBottomBarInset } from './bottomBarInset';
+import { MODAL_MAX_WIDTH } from './layout/contentWidth';
 
 /** How long a short message stays at the bottom of the screen. */
 export const MESSAGE_BAR_MS = 4000;
 
 /** `danger`: a failure the user should not miss, on the warning red. */
 export type MessageTone = 'plain' | 'danger';
+
+const DANGER: ViewStyle = { backgroundColor: AppColors.danger };
+const BOUNDED: ViewStyle = { width: '100%', maxWidth: MODAL_MAX_WIDTH, alignSelf: 'center' };
+
+/**
+ * The look of a message bar in `tone`: across the bottom of a phone, at most 560 wide and
+ * centred on a wider window.
+ */
+export function useMessageBarStyle(tone: MessageTone | undefined): (ViewStyle | null)[] {
+  const bounded = useWindowSizeClass() !== 'compact';
+  return [tone === 'danger' ? DANGER : null, bounded ? BOUNDED : null];
+}
 
 interface MessageBar {
   /** Shows `text` for 4 seconds, replacing a message still shown. */
@@ -43,6 +58,7 @@ export function useMessageBar(endsWith?: unknown): MessageBar {
     setMessage(null);
   }, [endsWith]);
   const bottomInset = useBottomBarInset();
+  const barStyle = useMessageBarStyle(message?.tone);
 
   const show = useCallback((text: string, tone: MessageTone = 'plain') => {
     if (mounted.current) setMessage((current) => ({ text, tone, id: (current?.id ?? 0) + 1 }));
@@ -57,7 +73,7 @@ export function useMessageBar(endsWith?: unknown): MessageBar {
         duration={MESSAGE_BAR_MS}
         onDismiss={() => setMessage(null)}
         wrapperStyle={bottomInset > 0 ? { bottom: bottomInset } : undefined}
-        style={message?.tone === 'danger' ? { backgroundColor: AppColors.danger } : undefined}
+        style={barStyle}
       >
         {message?.text ?? ''}
       </Snackbar>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { SignInPrompt } from '@/presentation/common/widgets/states/SignInPrompt';
 import { useAuthState } from '@/presentation/providers/authHooks';
 
@@ -30,9 +31,10 @@ export function AuthRequiredPage({
   fallback = '/',
 }: AuthRequiredPageProps) {
   const auth = useAuthState();
+  const column = useContentColumn('reading');
   if (auth?.isAuthenticated) return children;
   const prompt = (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={[styles.list, column]}>
       {pageTitle !== undefined && <AxPageTitle title={pageTitle} />}
       <View style={styles.prompt}>
         <SignInPrompt message={message} />

@@ -36,42 +36,56 @@ function _bellIcon(selected: boolean, count: number) {
   );
 }
 
-interface ShellTabBarProps {
+interface ShellTabsProps {
   readonly tabs: readonly ShellTab[];
   readonly selectedIndex: number;
   readonly unreadCount: number;
   readonly onSelect: (tab: ShellTab) => void;
 }
 
+/**
+ * The shell's tabs as buttons, for the bottom bar (`bar`) or the navigation rail (`rail`): the
+ * same names, icons, labels and badge in both.
+ */
+export function ShellTabButtons({
+  tabs,
+  selectedIndex,
+  unreadCount,
+  onSelect,
+  placement,
+}: ShellTabsProps & { readonly placement: 'bar' | 'rail' }) {
+  return tabs.map((tab, index) => {
+    const selected = index === selectedIndex;
+    const badge = tab.isBell ? bellBadgeText(unreadCount) : null;
+    return (
+      <Pressable
+        key={tab.path}
+        style={placement === 'bar' ? styles.tab : styles.railTab}
+        onPress={() => onSelect(tab)}
+        {...spaceKeyPress(() => onSelect(tab))}
+        role="tab"
+        aria-selected={selected}
+        aria-label={badge ? `${tab.label}, ${badge} chưa đọc` : tab.label}
+      >
+        <Text style={[styles.label, selected && styles.labelSelected]}>{tab.label}</Text>
+        <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+          {tab.isBell ? (
+            _bellIcon(selected, unreadCount)
+          ) : (
+            <TabIcon name={selected ? tab.selectedIcon : tab.icon} selected={selected} />
+          )}
+        </View>
+      </Pressable>
+    );
+  });
+}
+
 /** The bottom navigation bar of a shell. */
-export function ShellTabBar({ tabs, selectedIndex, unreadCount, onSelect }: ShellTabBarProps) {
+export function ShellTabBar(props: ShellTabsProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-      {tabs.map((tab, index) => {
-        const selected = index === selectedIndex;
-        const badge = tab.isBell ? bellBadgeText(unreadCount) : null;
-        return (
-          <Pressable
-            key={tab.path}
-            style={styles.tab}
-            onPress={() => onSelect(tab)}
-            {...spaceKeyPress(() => onSelect(tab))}
-            role="tab"
-            aria-selected={selected}
-            aria-label={badge ? `${tab.label}, ${badge} chưa đọc` : tab.label}
-          >
-            <Text style={[styles.label, selected && styles.labelSelected]}>{tab.label}</Text>
-            <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-              {tab.isBell ? (
-                _bellIcon(selected, unreadCount)
-              ) : (
-                <TabIcon name={selected ? tab.selectedIcon : tab.icon} selected={selected} />
-              )}
-            </View>
-          </Pressable>
-        );
-      })}
+      <ShellTabButtons {...props} placement="bar" />
     </View>
   );
 }
@@ -89,6 +103,14 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     minHeight: bar.height,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  railTab: {
+    alignSelf: 'stretch',
+    minHeight: 56,
+    paddingHorizontal: 4,
     flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',

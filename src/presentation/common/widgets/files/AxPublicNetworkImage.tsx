@@ -7,6 +7,7 @@ import { IPublicImageSource } from '@/domain/repositories/public/publicImageSour
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 
+import { loadedImageSize, type ImageSize } from './loadedImageSize';
 import { _publicImageCache, loadPublicImage } from './publicImageCache';
 import { publicImageUri } from './publicImageUri';
 import { AppIcon } from '../AppIcon';
@@ -55,9 +56,16 @@ interface AxPublicNetworkImageProps {
    * Otherwise the picture is 180 high.
    */
   readonly fill?: boolean;
+  /** Told the picture's own size in pixels once it is drawn. */
+  readonly onNaturalSize?: (size: ImageSize) => void;
 }
 
-export function AxPublicNetworkImage({ url, fit, fill = false }: AxPublicNetworkImageProps) {
+export function AxPublicNetworkImage({
+  url,
+  fit,
+  fill = false,
+  onNaturalSize,
+}: AxPublicNetworkImageProps) {
   const load = usePublicImage(url);
   const box = fill ? styles.fill : styles.unbounded;
 
@@ -68,6 +76,13 @@ export function AxPublicNetworkImage({ url, fit, fill = false }: AxPublicNetwork
         resizeMode={fit}
         style={box}
         accessibilityIgnoresInvertColors
+        onLoad={
+          onNaturalSize &&
+          ((event) => {
+            const size = loadedImageSize(event);
+            if (size) onNaturalSize(size);
+          })
+        }
       />
     );
   }

@@ -99,6 +99,25 @@ describe('panelFrame', () => {
   });
 
   it.each([
+    // A field no wider than the limit keeps its own edges.
+    [
+      { x: 20, y: 300, width: 372, height: 48 },
+      { x: 20, width: 372 },
+    ],
+    // A wide field gets a panel at the limit, centred under it.
+    [
+      { x: 100, y: 300, width: 688, height: 48 },
+      { x: 164, width: 560 },
+    ],
+  ])('holds a panel at most 560 wide under the field %p', (anchor, expected) => {
+    expect(panelFrame(anchor, 280, phone, 560)).toMatchObject(expected);
+  });
+
+  it('holds the panel of an unmeasured field to the limit too', () => {
+    expect(panelFrame(null, 688, phone, 560)).toEqual({ x: 0, y: 0, width: 560, height: 280 });
+  });
+
+  it.each([
     ['at least 56 at the bottom', {}, 800 - 56],
     ['the bottom safe area when larger', { safeBottom: 80 }, 800 - 80],
     ['the keyboard when larger still', { safeBottom: 34, keyboardHeight: 300 }, 800 - 300],

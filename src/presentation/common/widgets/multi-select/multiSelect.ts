@@ -84,13 +84,19 @@ export interface ScreenArea {
   readonly keyboardHeight: number;
 }
 
-/** The panel's box: beside the field when its box is known, else in the top left corner. */
+/**
+ * The panel's box: beside the field when its box is known, else in the top left corner. Under a
+ * field wider than `maxWidth` the panel is that wide, centred on the field.
+ */
 export function panelFrame(
   anchor: ScreenBox | null,
   lastFieldWidth: number,
   area: ScreenArea,
+  maxWidth = Infinity,
 ): ScreenBox {
-  if (!anchor) return { x: 0, y: 0, width: lastFieldWidth, height: PANEL_MAX_HEIGHT };
+  if (!anchor) {
+    return { x: 0, y: 0, width: Math.min(lastFieldWidth, maxWidth), height: PANEL_MAX_HEIGHT };
+  }
   const topLimit = area.safeTop > 0 ? area.safeTop : area.statusBarHeight;
   const bottomInset = Math.max(area.safeBottom, area.keyboardHeight, MIN_BOTTOM_INSET);
   const layout = layoutOverlay({
@@ -99,7 +105,8 @@ export function panelFrame(
     usableBottom: area.height - bottomInset,
     topLimit,
   });
-  return { x: anchor.x, y: layout.top, width: anchor.width, height: layout.height };
+  const width = Math.min(anchor.width, maxWidth);
+  return { x: anchor.x + (anchor.width - width) / 2, y: layout.top, width, height: layout.height };
 }
 
 /** The options shown as chips: those chosen, in the options' order. */

@@ -3,6 +3,8 @@ import { StatusBar, useWindowDimensions, type LayoutChangeEvent, type View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/presentation/common/hooks/useKeyboardHeight';
+import { windowSizeClass } from '@/presentation/common/hooks/windowSizeClass';
+import { MODAL_MAX_WIDTH } from '@/presentation/common/widgets/layout/contentWidth';
 
 import { followsScroll } from './followScroll';
 import { INITIAL_FIELD_WIDTH, panelFrame, type ScreenBox } from './multiSelect';
@@ -132,13 +134,18 @@ export function useAnchoredPanel(
     [measure],
   );
 
-  const frame = panelFrame(anchor, lastWidth, {
-    height: window.height,
-    safeTop: insets.top,
-    statusBarHeight: StatusBar.currentHeight ?? 0,
-    safeBottom: insets.bottom,
-    keyboardHeight,
-  });
+  const frame = panelFrame(
+    anchor,
+    lastWidth,
+    {
+      height: window.height,
+      safeTop: insets.top,
+      statusBarHeight: StatusBar.currentHeight ?? 0,
+      safeBottom: insets.bottom,
+      keyboardHeight,
+    },
+    windowSizeClass(window.width) === 'compact' ? Infinity : MODAL_MAX_WIDTH,
+  );
 
   return {
     open,

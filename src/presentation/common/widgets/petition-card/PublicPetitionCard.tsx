@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { RoutePaths } from '@/config/router/routePaths';
@@ -32,7 +32,14 @@ function InfoRow({ label, value }: { label: string; value: string }) {
  * One petition of a list; tapping it opens the petition's detail page on top. The card is named
  * by what it shows (code first), so a spoken name and the visible text always agree.
  */
-export function PublicPetitionCard({ item }: { item: PublicPetitionListItem }) {
+export function PublicPetitionCard({
+  item,
+  style,
+}: {
+  item: PublicPetitionListItem;
+  /** Where the card sits may size it (a cell of a grid). */
+  style?: StyleProp<ViewStyle>;
+}) {
   const router = useAppRouter();
   const excerpt = excerptOf(item);
   const openDetail = () => {
@@ -40,7 +47,7 @@ export function PublicPetitionCard({ item }: { item: PublicPetitionListItem }) {
     if (code !== null) router.push(RoutePaths.petitionDetailPath(code));
   };
   return (
-    <View style={[styles.card, drawnWhenNear]}>
+    <View style={[styles.card, drawnWhenNear, style]}>
       <TouchableRipple
         onPress={openDetail}
         borderless

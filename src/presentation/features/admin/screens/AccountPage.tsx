@@ -4,6 +4,7 @@ import { Button, Chip } from 'react-native-paper';
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { BrandLogo } from '@/presentation/common/widgets/BrandLogo';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useAuthNotifier, useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -25,6 +26,7 @@ export function AccountPage() {
   const notifier = useAuthNotifier();
   const router = useAppRouter();
   const account = staffAccountOf(auth?.user ?? null);
+  const column = useContentColumn('reading');
 
   // The staff area is closed to a signed-out user, so this screen goes as soon as the session
   // ends and the guard would keep it for the next sign-in. Leaving first avoids both.
@@ -34,7 +36,7 @@ export function AccountPage() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, column]}>
       <View style={styles.centre}>
         <BrandLogo size={72} />
         <Text style={[AppText.headlineMedium, styles.name]} accessibilityRole="header">

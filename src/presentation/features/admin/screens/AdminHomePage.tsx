@@ -9,6 +9,7 @@ import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { useAuthState } from '@/presentation/providers/authHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 
 import { staffGreeting, webConsoleUrl } from '../state/staffAccount';
 
@@ -17,11 +18,12 @@ export function AdminHomePage() {
   const auth = useAuthState();
   const router = useAppRouter();
   const registry = useAppContainer().registry;
+  const column = useContentColumn('reading');
   // Whether the browser opened is not reported back; the console is outside the app.
   const openConsole = () => void registry.get(UrlOpener).open(webConsoleUrl(AppConfig.baseUrl));
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, column]}>
       <Text style={AppText.headlineMedium} accessibilityRole="header">
         {staffGreeting(auth?.user ?? null)}
       </Text>

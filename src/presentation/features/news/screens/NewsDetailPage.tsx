@@ -9,7 +9,8 @@ import { splitNewsHtml, type NewsHtmlParts } from '@/domain/models/news/newsHtml
 import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
-import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
+import { PublicPictureBox } from '@/presentation/common/widgets/files/PublicPictureBox';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
@@ -66,17 +67,14 @@ function Article({ item }: { item: NewsItem }) {
   const openUrl = useNewsUrlOpener();
   const parts = splitNewsHtml(item.contentHtml ?? '');
   const cover = newsCoverUrl(item.coverImageMediaId);
+  const column = useContentColumn('reading');
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, column]}>
       <Text style={AppText.bodySmall}>{newsDateLine(item)}</Text>
       <Text style={[AppText.headlineMedium, styles.title]} accessibilityRole="header">
         {item.title}
       </Text>
-      {cover !== null && (
-        <View style={styles.cover} testID="news-cover">
-          <AxPublicNetworkImage url={cover} fit="cover" fill />
-        </View>
-      )}
+      {cover !== null && <PublicPictureBox url={cover} style={styles.cover} testID="news-cover" />}
       {parts.body !== '' ? (
         <Suspense
           fallback={<ActivityIndicator accessibilityLabel="Đang tải" style={styles.bodyLoading} />}

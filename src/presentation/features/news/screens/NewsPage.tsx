@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
@@ -12,6 +12,8 @@ import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
+import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { NewsListController } from '../state/newsListController';
@@ -22,6 +24,7 @@ import { NewsCard } from '../widgets/NewsCard';
 
 // The server may shift its list between two pages, so an id can come twice.
 const keyOf = (item: NewsItem, index: number) => `${index}:${item.id}`;
+const NO_ITEMS: readonly NewsItem[] = [];
 
 /** The news tab: the articles newest first, searchable, nine at a time. */
 export function NewsPage() {
@@ -33,6 +36,17 @@ export function NewsPage() {
     (controller) => void controller.load(textRef.current),
   );
   const [refreshing, setRefreshing] = useState(false);
+  const column = useContentColumn('grid');
+  const renderCard = useCallback(
+    (item: NewsItem, style?: ViewStyle) => (
+      <NewsCard
+        item={item}
+        style={style}
+        onPress={() => router.push(RoutePaths.newsDetail(item.id))}
+      />
+    ),
+    [router],
+  );
 
   const changeText = (value: string) => {
     textRef.current = value;
@@ -49,6 +63,7 @@ export function NewsPage() {
   }, [news]);
 
   const body = newsListBody(state);
+  const rows = useCardRows(body === 'articles' ? state.items : NO_ITEMS, renderCard, keyOf);
   const empty =
     body === 'spinner' ? (
       <View style={styles.centred}>
@@ -72,25 +87,25 @@ export function NewsPage() {
 
   return (
     <View style={styles.page}>
-      <AxPageTitle title="Tin tức" />
-      <View style={styles.search}>
-        <AxSearchField
-          value={text}
-          onChangeText={changeText}
-          onSubmit={search}
-          onClear={clear}
-          placeholder="Nhập từ khóa, tiêu đề bài viết..."
-        />
-        <RefreshAction refreshing={refreshing} onRefresh={refresh} />
+      <View style={column}>
+        <AxPageTitle title="Tin tức" />
+        <View style={styles.search}>
+          <AxSearchField
+            value={text}
+            onChangeText={changeText}
+            onSubmit={search}
+            onClear={clear}
+            placeholder="Nhập từ khóa, tiêu đề bài viết..."
+          />
+          <RefreshAction refreshing={refreshing} onRefresh={refresh} />
+        </View>
       </View>
       <FlatList
         style={styles.list}
-        contentContainerStyle={body === 'articles' ? styles.rows : styles.fill}
-        data={body === 'articles' ? state.items : []}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <NewsCard item={item} onPress={() => router.push(RoutePaths.newsDetail(item.id))} />
-        )}
+        contentContainerStyle={body === 'articles' ? [styles.rows, column] : styles.fill}
+        data={rows.data}
+        keyExtractor={rows.keyExtractor}
+        renderItem={rows.renderItem}
         ListEmptyComponent={empty}
         ListFooterComponent={body === 'articles' ? footer : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

@@ -12,6 +12,7 @@ import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 import { supportContactText } from '../state/supportContact';
 import { UserGuideController } from '../state/userGuideController';
 import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 
 interface GuideStep {
   readonly title: string;
@@ -100,10 +101,11 @@ export function UserGuidePage() {
     (registry) => new UserGuideController(registry.get(IPublicRepository)),
     (controller) => void controller.load(),
   );
+  const column = useContentColumn('reading');
 
   return (
     <ChildPageScaffold title="Hướng dẫn sử dụng" fallbackPath={RoutePaths.home}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <Text style={AppText.bodySmall}>
           Gửi kiến nghị cần tài khoản; tra cứu hồ sơ không bắt buộc đăng nhập.
         </Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
@@ -12,17 +12,19 @@ import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
 interface NewsCardProps {
   readonly item: NewsItem;
   readonly onPress: () => void;
+  /** Where the card sits may size it (a cell of a grid). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** One article of the news tab: its cover, date, title and summary. */
-export function NewsCard({ item, onPress }: NewsCardProps) {
+export function NewsCard({ item, onPress, style }: NewsCardProps) {
   const cover = newsCoverUrl(item.coverImageMediaId);
   return (
     <TouchableRipple
       accessibilityRole="button"
       {...spokenNameProps([item.title])}
       borderless
-      style={styles.card}
+      style={[styles.card, style]}
       onPress={onPress}
     >
       <View>

@@ -8,7 +8,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { AppConfig } from '@/core/config/appConfig';
-import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
+import { PublicPictureBox } from '@/presentation/common/widgets/files/PublicPictureBox';
 import { publicAbsoluteUrl } from '@/presentation/common/widgets/files/publicFiles';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -29,9 +29,11 @@ const _NewsHtmlFactory: CustomBlockRenderer = (props) => {
   if (isRendererImage(src)) return <InternalRenderer {...props} />;
   const { width, height } = tnode.attributes;
   return (
-    <View style={[styles.image, newsImageBox(width, height)]} testID="news-image">
-      <AxPublicNetworkImage url={publicAbsoluteUrl(src)} fit="cover" fill />
-    </View>
+    <PublicPictureBox
+      url={publicAbsoluteUrl(src)}
+      style={[styles.image, newsImageBox(width, height)]}
+      testID="news-image"
+    />
   );
 };
 

@@ -16,6 +16,7 @@ import { useScreenController } from '@/presentation/common/state/useScreenContro
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useUnreadCount, useUnreadCountNotifier } from '@/presentation/providers/unreadCountHooks';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -38,6 +39,7 @@ export function NotificationsPage() {
   const count = useUnreadCount();
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewportHeight: 0, contentHeight: 0 });
   const display = displayOf(state);
+  const column = useContentColumn('reading');
 
   useEffect(() => screen.unreadCountIs(count), [screen, count]);
   useEffect(() => {
@@ -88,7 +90,7 @@ export function NotificationsPage() {
       content = (
         <FlatList
           style={styles.list}
-          contentContainerStyle={styles.rows}
+          contentContainerStyle={[styles.rows, column]}
           data={state.items}
           keyExtractor={keyOf}
           renderItem={renderTile}
@@ -112,7 +114,7 @@ export function NotificationsPage() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={[styles.header, column]}>
         <Text style={[AppText.titleLarge, styles.title]} accessibilityRole="header">
           Thông báo
         </Text>
@@ -122,7 +124,7 @@ export function NotificationsPage() {
           </Button>
         )}
       </View>
-      <View style={styles.refresh}>
+      <View style={[styles.refresh, column]}>
         <RefreshAction refreshing={state.refreshing} onRefresh={pullToRefresh} />
       </View>
       {content}

@@ -9,6 +9,7 @@ import { useScreenController } from '@/presentation/common/state/useScreenContro
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { PetitionLookupResult } from '@/presentation/common/widgets/lookup-result/PetitionLookupResult';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -33,13 +34,14 @@ export function LookupPage({ code }: LookupPageProps) {
     [initialCode],
   );
   const body = lookupBody(state);
+  const column = useContentColumn('reading');
   const search = () => void lookup.search(text);
   const refresh = () => void lookup.search(text, true);
 
   return (
     <ChildPageScaffold title={lookupTitle(state)} fallbackPath={RoutePaths.home}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
       >

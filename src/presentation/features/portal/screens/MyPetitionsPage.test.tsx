@@ -20,10 +20,11 @@ const scrollTo = (remaining: number) =>
     });
   });
 
+// The list draws its cards a row at a time (one card a row on a phone).
 const rowsHeld = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as { petitionId: string }[]).map(
-    (row) => row.petitionId,
-  );
+  (screen.UNSAFE_getByType(FlatList).props.data as { petitionId: string }[][])
+    .flat()
+    .map((card) => card.petitionId);
 
 const skips = (view: ReturnType<typeof renderPortalView>) =>
   view.repository.mine.map((call) => call.args.skipCount);

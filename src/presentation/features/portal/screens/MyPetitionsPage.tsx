@@ -6,6 +6,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -18,13 +19,15 @@ import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStat
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
+import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
 
 import { MyPetitionsController } from '../state/myPetitionsController';
 import type { ScrollMetrics } from '@/presentation/common/state/pagedList';
 
 const keyOf = (item: PublicPetitionListItem, index: number) => `${index}:${item.petitionId}`;
-const renderCard = ({ item }: { item: PublicPetitionListItem }) => (
-  <PublicPetitionCard item={item} />
+const renderCard = (item: PublicPetitionListItem, style?: ViewStyle) => (
+  <PublicPetitionCard item={item} style={style} />
 );
 
 /** The signed-in citizen's own petitions, searchable, paged by scrolling. */
@@ -37,6 +40,8 @@ export function MyPetitionsPage() {
     (registry) => new MyPetitionsController(registry.get(IPublicRepository)),
     (controller) => void controller.refresh(textRef.current),
   );
+  const column = useContentColumn('grid');
+  const rows = useCardRows(state.items, renderCard, keyOf);
 
   const changeText = (value: string) => {
     textRef.current = value;
@@ -81,22 +86,24 @@ export function MyPetitionsPage() {
 
   return (
     <View style={styles.page}>
-      <AxPageTitle title="Kiến nghị của tôi" />
-      <View style={styles.search}>
-        <AxSearchField
-          value={text}
-          onChangeText={changeText}
-          onSubmit={search}
-          placeholder="Tìm theo mã hoặc nội dung"
-        />
-        <RefreshAction refreshing={refreshing} onRefresh={pullToRefresh} />
+      <View style={column}>
+        <AxPageTitle title="Kiến nghị của tôi" />
+        <View style={styles.search}>
+          <AxSearchField
+            value={text}
+            onChangeText={changeText}
+            onSubmit={search}
+            placeholder="Tìm theo mã hoặc nội dung"
+          />
+          <RefreshAction refreshing={refreshing} onRefresh={pullToRefresh} />
+        </View>
       </View>
       <FlatList
         style={styles.list}
-        contentContainerStyle={hasItems ? styles.rows : styles.fill}
-        data={state.items}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
+        contentContainerStyle={hasItems ? [styles.rows, column] : styles.fill}
+        data={rows.data}
+        keyExtractor={rows.keyExtractor}
+        renderItem={rows.renderItem}
         ListEmptyComponent={empty}
         ListFooterComponent={
           state.loadingMore ? (

@@ -8,6 +8,7 @@ import { useScreenController } from '@/presentation/common/state/useScreenContro
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { PetitionLookupResult } from '@/presentation/common/widgets/lookup-result/PetitionLookupResult';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 
 import { PetitionDetailController } from '../state/petitionDetailController';
@@ -25,11 +26,12 @@ export function PetitionDetailPage({ code }: PetitionDetailPageProps) {
     (controller) => void controller.load(),
   );
   const reload = () => void detail.load(true);
+  const column = useContentColumn('reading');
 
   return (
     <ChildPageScaffold title="Chi tiết hồ sơ" fallbackPath={RoutePaths.home}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} />}
       >
         <RefreshAction refreshing={state.refreshing} onRefresh={reload} />

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
@@ -9,6 +9,9 @@ import type { NewsItem } from '@/domain/models/news/newsItem';
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
+import { ColumnGrid } from '@/presentation/common/widgets/layout/ColumnGrid';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
+import { CARD_GAP } from '@/presentation/common/widgets/layout/contentWidth';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppColors } from '@/presentation/theme/appColors';
@@ -23,6 +26,7 @@ import type { HomeState } from '../state/homeState';
 import { useStatusBreakdown } from '../widgets/HomeCharts';
 import { HomeHeaderBanner } from '../widgets/HomeHeaderBanner';
 import { HomeStatistics } from '../widgets/HomeStatistics';
+import { homeLayout, type HomeLayout } from '../widgets/homeLayout';
 import { QuickActionGrid, type QuickActionSpec } from '../widgets/QuickActions';
 
 // The sheet brings the date picker: loaded when it is first opened, not with the home.
@@ -40,6 +44,8 @@ export function PortalHomePage() {
   const breakdown = useStatusBreakdown();
   const [refreshing, setRefreshing] = useState(false);
   const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });
+  const layout = homeLayout(useWindowDimensions().width);
+  const column = useContentColumn('grid');
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -95,8 +101,11 @@ export function PortalHomePage() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <HomeHeaderBanner headerBannerUrl={state.siteInfo?.headerBannerUrl ?? null} />
-        <View style={styles.body}>
+        <HomeHeaderBanner
+          headerBannerUrl={state.siteInfo?.headerBannerUrl ?? null}
+          box={layout.banner}
+        />
+        <View style={[styles.body, column]}>
           <RefreshAction refreshing={refreshing} onRefresh={refresh} />
           <QuickLookup
             value={state.lookupText}
@@ -105,7 +114,7 @@ export function PortalHomePage() {
             onSubmit={lookup}
           />
           <View style={styles.gap20}>
-            <QuickActionGrid actions={shortcuts} />
+            <QuickActionGrid actions={shortcuts} layout={layout} />
           </View>
           <View style={styles.gap8}>
             <AxSectionHeader
@@ -126,11 +135,13 @@ export function PortalHomePage() {
               error={state.error}
               onRetry={() => void home.load()}
               onShowBreakdown={breakdown.show}
+              layout={layout}
             />
           </View>
           <View style={styles.gap16}>
             <PublicList
               state={state}
+              layout={layout}
               onKeywordChange={(text) => home.setKeyword(text)}
               onSearch={() => void home.applyFilters()}
               onOpenFilters={() =>
@@ -240,12 +251,14 @@ function HomeNews({
 
 function PublicList({
   state,
+  layout,
   onKeywordChange,
   onSearch,
   onOpenFilters,
   onLoadMore,
 }: {
   state: HomeState;
+  layout: HomeLayout;
   onKeywordChange: (text: string) => void;
   onSearch: () => void;
   onOpenFilters: () => void;
@@ -275,9 +288,7 @@ function PublicList({
         <AxSectionHeader title="Danh sách hồ sơ kiến nghị" actionLabel={count} />
       </View>
       {state.items.length > 0 || state.loading ? (
-        state.items.map((item, index) => (
-          <PublicPetitionCard key={`${index}-${item.petitionId}`} item={item} />
-        ))
+        <PetitionCards items={state.items} columns={layout.cardColumns} />
       ) : (
         <Text style={AppText.bodySmall}>Chưa có hồ sơ công khai phù hợp bộ lọc</Text>
       )}
@@ -296,7 +307,25 @@ function PublicList({
   );
 }
 
+/** The public list's cards: one under the other on a phone, in columns on a wide window. */
+function PetitionCards({ items, columns }: { items: HomeState['items']; columns: number }) {
+  const cards = items.map((item, index) => (
+    <PublicPetitionCard
+      key={`${index}-${item.petitionId}`}
+      item={item}
+      style={columns > 1 ? styles.gridCard : undefined}
+    />
+  ));
+  if (columns === 1) return cards;
+  return (
+    <ColumnGrid columns={columns} gap={CARD_GAP} rowGap={0}>
+      {cards}
+    </ColumnGrid>
+  );
+}
+
 const styles = StyleSheet.create({
+  gridCard: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
   gap8: { marginTop: 8 },

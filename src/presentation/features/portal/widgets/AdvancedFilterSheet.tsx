@@ -43,7 +43,12 @@ export function AdvancedFilterSheet({
   onClose: (result: AdvancedFilterResult | null) => void;
 }) {
   return (
-    <BottomSheet visible={visible} onDismiss={() => onClose(null)} testID="advanced-filter-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={() => onClose(null)}
+      testID="advanced-filter-sheet"
+      wide="dialog"
+    >
       <FilterSheetContent
         key={openCount}
         formOptions={formOptions}

@@ -1,5 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type {
@@ -33,9 +39,17 @@ interface StatusBreakdown {
 export type ShowStatusBreakdown = (breakdown: StatusBreakdown) => void;
 
 /** A framed chart with its title. */
-export function ChartCard({ title, children }: { title: string; children: ReactNode }) {
+export function ChartCard({
+  title,
+  style,
+  children,
+}: {
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, style]}>
       <Text style={[AppText.titleMedium, styles.cardTitle]}>{title}</Text>
       {children}
     </View>

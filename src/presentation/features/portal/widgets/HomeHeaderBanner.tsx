@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { loadedImageSize } from '@/presentation/common/widgets/files/loadedImageSize';
 import { publicAbsoluteUrl } from '@/presentation/common/widgets/files/publicFiles';
-
-import { loadedImageSize } from './loadedImageSize';
 
 const OWN_BANNER = require('../../../../../assets/branding/header-banner.webp');
 /** scripts/generateHeaderBanner.ts draws the app's own banner at 1080 × 360. */
@@ -18,9 +17,16 @@ function bannerAddress(headerBannerUrl: string | null | undefined): string | nul
 /**
  * The picture across the top of the portal home, edge to edge and as wide as the screen: the
  * server's banner, fetched by the image view itself (so without the bearer token), or the app's
- * own when there is none or it fails to load.
+ * own when there is none or it fails to load. On a wide window `box` bounds it: the picture keeps
+ * its ratio at the box's width, aligned to the top, and what lies below the box's height is cut.
  */
-export function HomeHeaderBanner({ headerBannerUrl }: { headerBannerUrl: string | null }) {
+export function HomeHeaderBanner({
+  headerBannerUrl,
+  box,
+}: {
+  headerBannerUrl: string | null;
+  box: { readonly maxWidth: number; readonly maxHeight: number } | null;
+}) {
   const address = bannerAddress(headerBannerUrl);
   const [failed, setFailed] = useState<string | null>(null);
   const [aspect, setAspect] = useState<{ address: string; ratio: number } | null>(null);
@@ -28,32 +34,34 @@ export function HomeHeaderBanner({ headerBannerUrl }: { headerBannerUrl: string 
 
   return (
     <View style={styles.ground}>
-      {remote ? (
-        <Image
-          key={address}
-          source={{ uri: address }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          testID="home-banner-remote"
-          style={[
-            styles.picture,
-            { aspectRatio: aspect?.address === address ? aspect.ratio : OWN_BANNER_ASPECT },
-          ]}
-          onLoad={(event) => {
-            const size = loadedImageSize(event);
-            if (size) setAspect({ address, ratio: size.width / size.height });
-          }}
-          onError={() => setFailed(address)}
-        />
-      ) : (
-        <Image
-          source={OWN_BANNER}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          testID="home-banner-own"
-          style={[styles.picture, { aspectRatio: OWN_BANNER_ASPECT }]}
-        />
-      )}
+      <View style={box && [styles.box, box]}>
+        {remote ? (
+          <Image
+            key={address}
+            source={{ uri: address }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID="home-banner-remote"
+            style={[
+              styles.picture,
+              { aspectRatio: aspect?.address === address ? aspect.ratio : OWN_BANNER_ASPECT },
+            ]}
+            onLoad={(event) => {
+              const size = loadedImageSize(event);
+              if (size) setAspect({ address, ratio: size.width / size.height });
+            }}
+            onError={() => setFailed(address)}
+          />
+        ) : (
+          <Image
+            source={OWN_BANNER}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID="home-banner-own"
+            style={[styles.picture, { aspectRatio: OWN_BANNER_ASPECT }]}
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -61,4 +69,5 @@ export function HomeHeaderBanner({ headerBannerUrl }: { headerBannerUrl: string 
 const styles = StyleSheet.create({
   ground: { backgroundColor: '#4B050A', width: '100%' },
   picture: { width: '100%' },
+  box: { width: '100%', alignSelf: 'center', overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { PublicOverview } from '@/domain/models/public/publicModels';
@@ -20,7 +20,9 @@ import {
   MonthlyTrendChart,
   type ShowStatusBreakdown,
 } from './HomeCharts';
-import { TwoColumnGrid } from './TwoColumnGrid';
+import { ColumnGrid } from '@/presentation/common/widgets/layout/ColumnGrid';
+
+import type { HomeLayout } from './homeLayout';
 
 /** The category chart shows the first fields only. */
 const CATEGORY_CHART_LIMIT = 8;
@@ -38,18 +40,20 @@ export function HomeStatistics({
   error,
   onRetry,
   onShowBreakdown,
+  layout,
 }: {
   overview: PublicOverview | null;
   loading: boolean;
   error: string | null;
   onRetry: () => void;
   onShowBreakdown: ShowStatusBreakdown;
+  layout: HomeLayout;
 }) {
   return (
     <View>
       <Text style={[AppText.titleMedium, styles.title]}>Kết quả tiếp nhận, xử lý</Text>
       {overview ? (
-        <OverviewFigures overview={overview} onShowBreakdown={onShowBreakdown} />
+        <OverviewFigures overview={overview} onShowBreakdown={onShowBreakdown} layout={layout} />
       ) : loading ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel="Đang tải số liệu" />
@@ -64,68 +68,82 @@ export function HomeStatistics({
 function OverviewFigures({
   overview,
   onShowBreakdown,
+  layout,
 }: {
   overview: PublicOverview;
   onShowBreakdown: ShowStatusBreakdown;
+  layout: HomeLayout;
 }) {
   const change = totalChangeMeta(overview.totalChangePercent);
+  const tile = layout.figureTile;
+  const hasTrend = overview.monthlyTrend.length > 0;
+  const hasFields = overview.byCategory.length > 0;
+  // Side by side, each card is as high as the higher one.
+  const trend = (style?: ViewStyle) => (
+    <ChartCard title="Xu hướng tiếp nhận theo tháng" style={style}>
+      <MonthlyTrendChart months={overview.monthlyTrend} onShowBreakdown={onShowBreakdown} />
+    </ChartCard>
+  );
+  const fields = (style?: ViewStyle) => (
+    <ChartCard title="Theo lĩnh vực" style={style}>
+      <CategoryBarsChart
+        categories={overview.byCategory.slice(0, CATEGORY_CHART_LIMIT)}
+        onShowBreakdown={onShowBreakdown}
+      />
+    </ChartCard>
+  );
   return (
     <View>
-      <TwoColumnGrid gap={10}>
+      <ColumnGrid columns={layout.figureColumns} gap={10}>
         <AxStatTile
-          style={styles.tile}
+          style={tile}
           label="Tổng kiến nghị"
           value={groupDigits(overview.total)}
           caption={change.text}
           captionColor={TONE_COLORS[change.tone]}
         />
         <AxStatTile
-          style={styles.tile}
+          style={tile}
           label="Tỷ lệ giải quyết đúng hạn"
           value={onTimeRate(overview.onTimeRate)}
           caption={onTimeCaption(overview.onTimeCount, overview.total)}
           valueColor={AppColors.success}
         />
         <AxStatTile
-          style={styles.tile}
+          style={tile}
           label="Đang xử lý"
           value={groupDigits(overview.inProgress)}
           caption="Đang trong các bước xử lý"
           valueColor={AppColors.warning}
         />
         <AxStatTile
-          style={styles.tile}
+          style={tile}
           label="Quá hạn xử lý"
           value={groupDigits(overview.overdue)}
           caption="Cần đôn đốc xử lý"
           valueColor={AppColors.danger}
           captionColor={AppColors.danger}
         />
-      </TwoColumnGrid>
-      {overview.monthlyTrend.length > 0 ? (
-        <View style={styles.chart}>
-          <ChartCard title="Xu hướng tiếp nhận theo tháng">
-            <MonthlyTrendChart months={overview.monthlyTrend} onShowBreakdown={onShowBreakdown} />
-          </ChartCard>
+      </ColumnGrid>
+      {layout.chartsSideBySide && hasTrend && hasFields ? (
+        <View style={[styles.chart, styles.chartRow]}>
+          {trend(styles.chartCell)}
+          {fields(styles.chartCell)}
         </View>
-      ) : null}
-      {overview.byCategory.length > 0 ? (
-        <View style={styles.chart}>
-          <ChartCard title="Theo lĩnh vực">
-            <CategoryBarsChart
-              categories={overview.byCategory.slice(0, CATEGORY_CHART_LIMIT)}
-              onShowBreakdown={onShowBreakdown}
-            />
-          </ChartCard>
-        </View>
-      ) : null}
+      ) : (
+        <>
+          {hasTrend ? <View style={styles.chart}>{trend()}</View> : null}
+          {hasFields ? <View style={styles.chart}>{fields()}</View> : null}
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { aspectRatio: 1.12 },
   title: { marginBottom: 10 },
   loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
   chart: { marginTop: 16 },
+  chartRow: { flexDirection: 'row', gap: 16 },
+  chartCell: { flex: 1, width: 'auto' },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppText } from '@/presentation/theme/appTheme';
 
-import { TwoColumnGrid } from './TwoColumnGrid';
 import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
+import { ColumnGrid } from '@/presentation/common/widgets/layout/ColumnGrid';
+
+import type { HomeLayout } from './homeLayout';
 
 export interface QuickActionSpec {
   readonly label: string;
@@ -15,12 +17,19 @@ export interface QuickActionSpec {
 }
 
 /** One shortcut tile: its icon in a pale box and its label, in the tile's own colours. */
-function QuickAction({ label, icon, color, tile, onPress }: QuickActionSpec) {
+function QuickAction({
+  label,
+  icon,
+  color,
+  tile,
+  onPress,
+  size,
+}: QuickActionSpec & { size: ViewStyle }) {
   return (
     <TouchableRipple
       accessibilityRole="button"
       borderless
-      style={[styles.tile, { backgroundColor: tile }]}
+      style={[styles.tile, size, { backgroundColor: tile }]}
       onPress={onPress}
     >
       <View style={styles.inner}>
@@ -35,19 +44,25 @@ function QuickAction({ label, icon, color, tile, onPress }: QuickActionSpec) {
   );
 }
 
-/** The shortcuts in a grid of two columns. */
-export function QuickActionGrid({ actions }: { actions: readonly QuickActionSpec[] }) {
+/** The shortcuts in a grid: two columns on a phone, one row of four on a wide window. */
+export function QuickActionGrid({
+  actions,
+  layout,
+}: {
+  actions: readonly QuickActionSpec[];
+  layout: HomeLayout;
+}) {
   return (
-    <TwoColumnGrid gap={8}>
+    <ColumnGrid columns={layout.shortcutColumns} gap={8}>
       {actions.map((action) => (
-        <QuickAction key={action.label} {...action} />
+        <QuickAction key={action.label} {...action} size={layout.shortcutTile} />
       ))}
-    </TwoColumnGrid>
+    </ColumnGrid>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, aspectRatio: 2.7, overflow: 'hidden' },
+  tile: { borderRadius: 12, overflow: 'hidden' },
   inner: {
     flex: 1,
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import { RoutePaths } from '@/config/router/routePaths';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { showAppMessage } from '@/presentation/common/widgets/appMessageBar';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { ChildPageScaffold, _goBack } from '@/presentation/features/shell/ChildPageScaffold';
 import { AppColors } from '@/presentation/theme/appColors';
 
@@ -22,6 +23,7 @@ const FIELDS: readonly { field: PasswordField; label: string }[] = [
 /** Changes the password; the server checks the current one and its own rules. */
 export function ChangePasswordPage() {
   const router = useAppRouter();
+  const column = useContentColumn('reading');
   const [controller, state] = useScreenController(
     (registry) => new ChangePasswordController(registry.get(IProfileRepository)),
   );
@@ -36,7 +38,10 @@ export function ChangePasswordPage() {
 
   return (
     <ChildPageScaffold title="Đổi mật khẩu" fallbackPath={RoutePaths.profileHub}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         {FIELDS.map(({ field, label }) => (
           <AccountTextField
             key={field}

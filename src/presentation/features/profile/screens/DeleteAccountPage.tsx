@@ -27,6 +27,7 @@ import {
 } from '../widgets/deletionWidgets';
 import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
 import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 
 const DELETED = [
   'Tên đăng nhập, email, mật khẩu',
@@ -49,6 +50,7 @@ export function DeleteAccountPage() {
   const isStaff = isStaffSession(auth);
   const messageBar = useMessageBar();
   const dialog = useConfirmDialog();
+  const column = useContentColumn('reading');
   const [controller, state] = useScreenController(
     (registry) => new DeleteAccountController(registry.get(IProfileRepository)),
     (deletion) => void deletion.load(isStaff),
@@ -178,7 +180,10 @@ export function DeleteAccountPage() {
 
   return (
     <ChildPageScaffold title="Xóa tài khoản" fallbackPath={RoutePaths.profileHub}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         {content}
       </ScrollView>
       {dialog.element}

@@ -14,6 +14,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 import { hubDisplayName, initialOf, secondLineOf } from '../state/accountSummary';
 import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
 import { spokenNameProps } from '@/presentation/common/widgets/spokenName';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 
 type IconName = AppIconName;
 
@@ -88,6 +89,7 @@ export function ProfileHubPage() {
   const router = useAppRouter();
   const dialog = useConfirmDialog();
   const mounted = useMounted();
+  const column = useContentColumn('reading');
 
   const signOut = async () => {
     const yes = await dialog.ask({
@@ -106,7 +108,7 @@ export function ProfileHubPage() {
   const user = auth?.user ?? null;
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <AxPageTitle title="Hồ sơ" />
         <View style={styles.body}>
           {signedIn ? (

@@ -8,6 +8,7 @@ import { useScreenController } from '@/presentation/common/state/useScreenContro
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { AxMultiSelect } from '@/presentation/common/widgets/multi-select/AxMultiSelect';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -33,6 +34,7 @@ const FIELDS: readonly {
 export function ProfilePage() {
   const router = useAppRouter();
   const messageBar = useMessageBar();
+  const column = useContentColumn('reading');
   const [controller, state] = useScreenController(
     (registry) => new ProfileController(registry.get(IProfileRepository)),
     (profile) => void profile.load(),
@@ -50,7 +52,10 @@ export function ProfilePage() {
     content = <ErrorStateWidget message={state.error} onRetry={() => void controller.load()} />;
   } else {
     content = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={AppText.bodySmall}>Thông tin này sẽ được điền sẵn khi gửi kiến nghị.</Text>
         {FIELDS.map(({ field, label, keyboardType, autoComplete }) => (
           <AccountTextField

@@ -11,6 +11,7 @@ import { AxButton } from '@/presentation/common/widgets/AxButton';
 import { AxDialog } from '@/presentation/common/widgets/AxDialog';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
+import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { useAuthState } from '@/presentation/providers/authHooks';
@@ -38,6 +39,7 @@ export function SubmitPetitionPage() {
   const messageBar = useMessageBar(`${state.step}:${state.success !== null}`);
   const { show } = messageBar;
   const copyButton = useRef<View>(null);
+  const column = useContentColumn('reading');
 
   // Also shows a message that came while the screen was away (a send that ended meanwhile).
   useEffect(() => {
@@ -89,7 +91,7 @@ export function SubmitPetitionPage() {
     body = (
       <View style={styles.page}>
         <ScrollView
-          contentContainerStyle={styles.scroll}
+          contentContainerStyle={[styles.scroll, column]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
@@ -102,32 +104,35 @@ export function SubmitPetitionPage() {
           </View>
         </ScrollView>
         <View style={styles.bar}>
-          {stageText !== null && (
-            <Text style={[AppText.bodySmall, styles.stage]} accessibilityLiveRegion="polite">
-              {stageText}
-            </Text>
-          )}
-          <View style={styles.buttons}>
-            {state.step > 0 && (
-              <AxButton
-                mode="outlined"
-                onPress={() => form.back()}
-                disabled={state.submitting}
-                style={[styles.button, styles.back]}
-                textColor={AppColors.ink}
-              >
-                Quay lại
-              </AxButton>
+          {/* Across the window, with the buttons under the form's fields. */}
+          <View style={column && [column, styles.barColumn]}>
+            {stageText !== null && (
+              <Text style={[AppText.bodySmall, styles.stage]} accessibilityLiveRegion="polite">
+                {stageText}
+              </Text>
             )}
-            <AxButton
-              mode="contained"
-              onPress={() => void form.next()}
-              disabled={state.submitting}
-              style={styles.button}
-              buttonColor={AppColors.brand}
-            >
-              {primary}
-            </AxButton>
+            <View style={styles.buttons}>
+              {state.step > 0 && (
+                <AxButton
+                  mode="outlined"
+                  onPress={() => form.back()}
+                  disabled={state.submitting}
+                  style={[styles.button, styles.back]}
+                  textColor={AppColors.ink}
+                >
+                  Quay lại
+                </AxButton>
+              )}
+              <AxButton
+                mode="contained"
+                onPress={() => void form.next()}
+                disabled={state.submitting}
+                style={styles.button}
+                buttonColor={AppColors.brand}
+              >
+                {primary}
+              </AxButton>
+            </View>
           </View>
         </View>
       </View>
@@ -188,6 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  barColumn: { paddingHorizontal: 16 },
   stage: { marginBottom: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, borderRadius: 9, minHeight: 48, justifyContent: 'center' },
