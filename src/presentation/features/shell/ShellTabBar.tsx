@@ -84,7 +84,7 @@ export function ShellTabButtons({
 export function ShellTabBar(props: ShellTabsProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" testID="bottom-bar">
       <ShellTabButtons {...props} placement="bar" />
     </View>
   );

@@ -2,9 +2,10 @@ import { windowSizeClass, type WindowSizeClass } from '@/presentation/common/hoo
 
 /**
  * What a screen holds decides how wide it may grow on a large window: lines of text read best
- * in a narrow column (an article, a form, the account pages), a grid of cards may take more.
+ * in a narrow column (an article, a form, the account pages); a page of cards side by side, a
+ * wide one, may take more.
  */
-export type ContentMeasure = 'reading' | 'grid';
+export type ContentMeasure = 'reading' | 'wide';
 
 /** A medium window's content, whatever it holds. */
 const MEDIUM_MAX_WIDTH = 840;

@@ -36,7 +36,7 @@ export function NewsPage() {
     (controller) => void controller.load(textRef.current),
   );
   const [refreshing, setRefreshing] = useState(false);
-  const column = useContentColumn('grid');
+  const column = useContentColumn('wide');
   const renderCard = useCallback(
     (item: NewsItem, style?: ViewStyle) => (
       <NewsCard

@@ -40,7 +40,7 @@ export function MyPetitionsPage() {
     (registry) => new MyPetitionsController(registry.get(IPublicRepository)),
     (controller) => void controller.refresh(textRef.current),
   );
-  const column = useContentColumn('grid');
+  const column = useContentColumn('wide');
   const rows = useCardRows(state.items, renderCard, keyOf);
 
   const changeText = (value: string) => {

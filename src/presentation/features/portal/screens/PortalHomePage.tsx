@@ -45,7 +45,7 @@ export function PortalHomePage() {
   const [refreshing, setRefreshing] = useState(false);
   const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });
   const layout = homeLayout(useWindowDimensions().width);
-  const column = useContentColumn('grid');
+  const column = useContentColumn('wide');
 
   const refresh = useCallback(() => {
     setRefreshing(true);

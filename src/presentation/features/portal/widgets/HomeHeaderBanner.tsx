@@ -17,7 +17,7 @@ function bannerAddress(headerBannerUrl: string | null | undefined): string | nul
 /**
  * The picture across the top of the portal home, edge to edge and as wide as the screen: the
  * server's banner, fetched by the image view itself (so without the bearer token), or the app's
- * own when there is none or it fails to load. On a wide window `box` bounds it: the picture keeps
+ * own when there is none or it fails to load. On a wide window the box given bounds it: the picture keeps
  * its ratio at the box's width, aligned to the top, and what lies below the box's height is cut.
  */
 export function HomeHeaderBanner({
