@@ -348,11 +348,16 @@ describe('the text scaling and the check of controls, on a fixture', () => {
     const page = await stack.browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.setContent(FIXTURE);
     await scaleText(page, LARGEST);
-    const check = expectControlsUncut(page, 'the fixture', ['Vừa', 'Cắt', 'Che', 'Tràn']);
+    const check = expectControlsUncut(page, 'the fixture, text scaled up', [
+      'Vừa',
+      'Cắt',
+      'Che',
+      'Tràn',
+    ]);
     await expect(check).rejects.toThrow(
       new RegExp(
         [
-          'the fixture, text scaled up:',
+          'the fixture, text scaled up, main controls cut:',
           '  "Cắt": "Một nhãn dài" is cut short \\(needs \\d+×\\d+, has 120×\\d+\\)',
           '  "Che": "Che" is hidden by a container that clips it \\(div\\)',
           '  "Tràn": lies outside the screen sideways \\(350…450 of 412\\)',

@@ -10,3 +10,14 @@ NativeModules.NativeAnimatedModule.startAnimatingNode = jest.fn(
     setTimeout(() => endCallback?.({ finished: true, value: config.toValue }), 0);
   },
 );
+
+// React Native awaits the native image loader's answer to a size question; the stock mock answers
+// through a callback it is never given. A picture here is 320 × 240, as the stock mock says.
+Object.defineProperty(NativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  value: {
+    prefetchImage: jest.fn(),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+  },
+});

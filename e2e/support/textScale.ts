@@ -260,6 +260,6 @@ export async function expectControlsUncut(
     }
   }
   if (found.length > 0) {
-    throw new Error(`${screen}, text scaled up:\n  ${found.join('\n  ')}`);
+    throw new Error(`${screen}, main controls cut:\n  ${found.join('\n  ')}`);
   }
 }

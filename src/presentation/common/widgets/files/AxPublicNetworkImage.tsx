@@ -7,7 +7,8 @@ import { IPublicImageSource } from '@/domain/repositories/public/publicImageSour
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 
-import { loadedImageSize, type ImageSize } from './loadedImageSize';
+import { useImageNaturalSize } from './imageNaturalSize';
+import type { ImageSize } from './loadedImageSize';
 import { _publicImageCache, loadPublicImage } from './publicImageCache';
 import { publicImageUri } from './publicImageUri';
 import { AppIcon } from '../AppIcon';
@@ -68,23 +69,14 @@ export function AxPublicNetworkImage({
 }: AxPublicNetworkImageProps) {
   const load = usePublicImage(url);
   const box = fill ? styles.fill : styles.unbounded;
+  const uri = load.kind === 'loaded' ? publicImageUri(load.image) : null;
+  const natural = useImageNaturalSize(onNaturalSize ? uri : null);
+  useEffect(() => {
+    if (natural) onNaturalSize?.(natural);
+  }, [natural, onNaturalSize]);
 
-  if (load.kind === 'loaded') {
-    return (
-      <Image
-        source={{ uri: publicImageUri(load.image) }}
-        resizeMode={fit}
-        style={box}
-        accessibilityIgnoresInvertColors
-        onLoad={
-          onNaturalSize &&
-          ((event) => {
-            const size = loadedImageSize(event);
-            if (size) onNaturalSize(size);
-          })
-        }
-      />
-    );
+  if (uri !== null) {
+    return <Image source={{ uri }} resizeMode={fit} style={box} accessibilityIgnoresInvertColors />;
   }
   const loading = load.kind === 'loading';
   return (

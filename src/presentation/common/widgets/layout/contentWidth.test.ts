@@ -1,4 +1,19 @@
-import { cardColumns, rowsOf } from './contentWidth';
+import { cardColumns, contentMaxWidth, rowsOf } from './contentWidth';
+
+describe('contentMaxWidth', () => {
+  it.each([
+    // A phone's content takes the window's width, whatever it holds.
+    ['compact', 'reading', null],
+    ['compact', 'wide', null],
+    // Text keeps a readable line on every wider window; grids grow with the class.
+    ['medium', 'reading', 720],
+    ['medium', 'wide', 840],
+    ['expanded', 'reading', 720],
+    ['expanded', 'wide', 1200],
+  ] as const)('a %s window holds %s content to %p', (sizeClass, measure, width) => {
+    expect(contentMaxWidth(sizeClass, measure)).toBe(width);
+  });
+});
 
 describe('cardColumns', () => {
   it.each([

@@ -32,8 +32,9 @@ export function contentMaxWidth(
   switch (sizeClass) {
     case 'compact':
       return null;
+    // Lines of text stay as short on a medium window as on an expanded one.
     case 'medium':
-      return MEDIUM_MAX_WIDTH;
+      return measure === 'reading' ? READING_MAX_WIDTH : MEDIUM_MAX_WIDTH;
     case 'expanded':
       return measure === 'reading' ? READING_MAX_WIDTH : GRID_MAX_WIDTH;
   }

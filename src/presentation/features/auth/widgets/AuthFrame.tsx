@@ -13,6 +13,7 @@ import {
 
 import { AppConfig } from '@/core/config/appConfig';
 import { BrandLogo } from '@/presentation/common/widgets/BrandLogo';
+import { KEYBOARD_DISMISS_ON_DRAG } from '@/presentation/common/widgets/keyboardDismiss';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
@@ -33,7 +34,7 @@ export function AuthFrame({ subtitle, children }: { subtitle?: string; children:
       <ScrollView
         bounces={false}
         overScrollMode="never"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
       >

@@ -69,7 +69,7 @@ function Article({ item }: { item: NewsItem }) {
   const cover = newsCoverUrl(item.coverImageMediaId);
   const column = useContentColumn('reading');
   return (
-    <ScrollView contentContainerStyle={[styles.content, column]}>
+    <ScrollView contentContainerStyle={[styles.content, column]} testID="news-article">
       <Text style={AppText.bodySmall}>{newsDateLine(item)}</Text>
       <Text style={[AppText.headlineMedium, styles.title]} accessibilityRole="header">
         {item.title}

@@ -10,6 +10,7 @@ import { useScreenController } from '@/presentation/common/state/useScreenContro
 import { AxButton } from '@/presentation/common/widgets/AxButton';
 import { AxDialog } from '@/presentation/common/widgets/AxDialog';
 import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
+import { KEYBOARD_DISMISS_ON_DRAG } from '@/presentation/common/widgets/keyboardDismiss';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
@@ -93,7 +94,7 @@ export function SubmitPetitionPage() {
         <ScrollView
           contentContainerStyle={[styles.scroll, column]}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
         >
           <AxPageTitle title="Gửi phản ánh, kiến nghị" />
           <StepIndicator step={state.step} />
