@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
+import { resizeTo } from './support/layout';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { waitUntil } from '@test/eventually';
 import { focusByTab, CITIZEN, openFirstPictureFullScreen, signIn, STAFF } from './support/steps';
@@ -134,6 +135,24 @@ describe('accessibility audit (axe-core, serious and critical findings)', () => 
     await page.getByRole('button', { name: 'Tìm kiếm nâng cao' }).click();
     await page.getByTestId('advanced-filter-sheet').getByText('Lọc', { exact: true }).waitFor();
     await expectAccessible(page, 'the advanced filter sheet');
+  });
+});
+
+// A desktop window: the rail instead of the bar, cards in columns, the filter as a dialog.
+describe('accessibility audit at 1280 wide', () => {
+  it.each(screens)('%s', async (name, { path, account, ready }) => {
+    const page = await openScreen(path, account);
+    await resizeTo(page, 1280);
+    await ready(page).waitFor();
+    await expectAccessible(page, `${name} at 1280`);
+  });
+
+  it('the advanced filter dialog', async () => {
+    const page = await stack.open('/');
+    await resizeTo(page, 1280);
+    await page.getByRole('button', { name: 'Tìm kiếm nâng cao' }).click();
+    await page.getByTestId('advanced-filter-sheet').getByText('Lọc', { exact: true }).waitFor();
+    await expectAccessible(page, 'the advanced filter dialog at 1280');
   });
 });
 
