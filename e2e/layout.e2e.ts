@@ -277,6 +277,8 @@ describe('the portal home on a wide window', () => {
     expect(Math.max(...shortcuts.map((box) => box.height))).toBeLessThanOrEqual(96);
     const [banner] = await boxes(page.getByTestId(/^home-banner-/).locator('..'));
     expect(banner.height).toBeLessThanOrEqual(240);
+    await page.getByText('Kết quả tiếp nhận, xử lý', { exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'home-desktop-statistics.png');
 
     // The same home on a phone: two by two, the cards one under the other.
     await resizeTo(page, 390);
