@@ -13,7 +13,7 @@ import {
 } from './support/layout';
 import { CITIZEN, petitionCards, shot, signIn, STAFF } from './support/steps';
 import { expectControlsUncut, type MainControl } from './support/textScale';
-import { waitUntil } from '@test/eventually';
+import { eventually, waitUntil } from '@test/eventually';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 let stack: Stack;
@@ -45,8 +45,10 @@ interface ScreenCase {
   readonly controls: readonly MainControl[];
   /** A tab of a shell, drawn beside the bar or the rail. */
   readonly tabs?: boolean;
-  /** An article: its lines and pictures are measured too. */
+  /** An article: its lines are measured too. */
   readonly article?: boolean;
+  /** The test id of the screen's pictures, measured against their own size. */
+  readonly pictures?: string;
 }
 
 const screens: [string, ScreenCase][] = [
@@ -75,6 +77,7 @@ const screens: [string, ScreenCase][] = [
       ready: (page) => page.getByTestId('news-image').first(),
       controls: ['Quay lại'],
       article: true,
+      pictures: 'news-image',
     },
   ],
   [
@@ -84,6 +87,7 @@ const screens: [string, ScreenCase][] = [
       ready: (page) => page.getByTestId('news-image').first(),
       controls: ['Quay lại'],
       article: true,
+      pictures: 'news-image',
     },
   ],
   [
@@ -92,6 +96,8 @@ const screens: [string, ScreenCase][] = [
       path: `/tra-cuu?code=${WELL_KNOWN_CODES.withResults}`,
       ready: (page) => visible(page, 'KẾT QUẢ TRẢ LỜI'),
       controls: ['Quay lại', 'Sao chép mã hồ sơ', 'Tra cứu mã khác'],
+      // The result's one picture alone at the column's width, the petition's in a row.
+      pictures: 'image-thumb',
     },
   ],
   [
@@ -158,6 +164,7 @@ const screens: [string, ScreenCase][] = [
       account: CITIZEN,
       ready: (page) => visible(page, 'Chi tiết hồ sơ'),
       controls: ['Quay lại', 'Sao chép mã hồ sơ'],
+      pictures: 'image-thumb',
     },
   ],
   [
@@ -211,12 +218,11 @@ describe('the layout at 390, 768, 1280 and 1920 wide', () => {
         expect(await widestLine(page, 'news-article')).toBeLessThanOrEqual(
           Math.min(READABLE_LINE_PX, width - 32),
         );
-        // On a phone a picture takes the column's width; wider, never more than its own.
-        if (width >= 600) {
-          await waitUntil(
-            async () => (await picturesBeyondNaturalSize(page, 'news-image')).length === 0,
-          );
-        }
+      }
+      // On a phone a picture takes the column's width; wider, never more than its own.
+      const pictures = screen.pictures;
+      if (pictures !== undefined && width >= 600) {
+        await eventually(() => picturesBeyondNaturalSize(page, pictures), []);
       }
     }
   });

@@ -7,6 +7,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import type { PublicFile } from '@/domain/models/public/publicModels';
 
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
+import { useNaturalSizeLimit } from './PublicPictureBox';
 import { _iconFor, formatFileSize } from './publicFiles';
 import { usePublicFileOpener } from './usePublicFileOpener';
 import { AppIcon } from '../AppIcon';
@@ -14,9 +15,21 @@ import { AppIcon } from '../AppIcon';
 const THUMB_WIDTH = 148;
 const STRIP_HEIGHT = 156;
 
-/** The picture of a file as a tile that opens it full screen. */
-function ImageThumb({ file, style }: { file: PublicFile; style?: object }) {
+/**
+ * The picture of a file as a tile that opens it full screen; a `bounded` tile never grows beyond
+ * the picture's own size on a wide window.
+ */
+function ImageThumb({
+  file,
+  style,
+  bounded = false,
+}: {
+  file: PublicFile;
+  style?: object;
+  bounded?: boolean;
+}) {
   const { open, messageBar } = usePublicFileOpener();
+  const { limit, onNaturalSize } = useNaturalSizeLimit();
   const gradientId = `thumb-shade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Pressable
@@ -24,9 +37,14 @@ function ImageThumb({ file, style }: { file: PublicFile; style?: object }) {
       accessibilityRole="button"
       accessibilityLabel={file.name}
       testID="image-thumb"
-      style={[styles.thumb, style]}
+      style={[styles.thumb, style, bounded && limit]}
     >
-      <AxPublicNetworkImage url={file.previewUrl} fit="cover" fill />
+      <AxPublicNetworkImage
+        url={file.previewUrl}
+        fit="cover"
+        fill
+        onNaturalSize={bounded ? onNaturalSize : undefined}
+      />
       <View style={styles.thumbCaption} pointerEvents="none">
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
@@ -48,7 +66,7 @@ function ImageThumb({ file, style }: { file: PublicFile; style?: object }) {
 
 /** Pictures as thumbnails: one wide 16:9 picture, or a row that scrolls sideways. */
 function AxPublicImageStrip({ files }: { files: readonly PublicFile[] }) {
-  if (files.length === 1) return <ImageThumb file={files[0]} style={styles.single} />;
+  if (files.length === 1) return <ImageThumb file={files[0]} style={styles.single} bounded />;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
       {files.map((file, index) => (
