@@ -35,6 +35,10 @@ const tab = (name: string | RegExp): MainControl => ({ role: 'tab', name });
 const PORTAL_TABS = [tab('Trang chủ'), tab(/^Thông báo/), tab('Gửi kiến nghị'), tab('Hồ sơ')];
 const STAFF_TABS = [tab('Tổng quan'), tab(/^Thông báo/), tab('Tài khoản')];
 
+// A 20 × 10 picture, for the fixture of the checks.
+const PNG_20_BY_10 =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAYAAAC0VX7mAAAAJklEQVR4Aa3BAQEAAAiAIPP/sGbVCGH2EZKYxCQmMYlJTGISk9gB/sUDNCKEfkgAAAAASUVORK5CYII=';
+
 const SIZED_PICTURE_ARTICLE = 'bao-so-3-chu-dong-phong-chong';
 const UNSIZED_PICTURE_ARTICLE = 'huong-dan-tra-cuu-ket-qua-bang-ma-ho-so';
 
@@ -386,5 +390,50 @@ describe('a window resized mid-task', () => {
       expect(await lookup.inputValue()).toBe('TC-2026');
       expect(await scrolled()).toBeGreaterThan(0);
     }
+  });
+});
+
+/** What the checks must tell apart: each case names itself by its test id. */
+const FIXTURE = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+  <div style="width:400px;overflow:hidden">
+    <div data-testid="inside" style="width:380px;background:#eee">Vừa</div>
+    <div data-testid="beyond-clip" style="width:440px;background:#eee">Rộng quá</div>
+    <div data-testid="holder-only" style="width:440px;margin-left:-20px">
+      <span style="margin-left:30px">Nhãn</span>
+    </div>
+    <div data-testid="ellipsis" style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">
+      Một tên tệp rất dài, cắt ở cuối dòng
+    </div>
+    <div data-testid="row" style="width:300px;overflow-x:auto;display:flex">
+      <div style="flex:none;width:200px;height:20px;background:#ccc"></div>
+      <div style="flex:none;width:200px;height:20px;background:#ccc"></div>
+    </div>
+  </div>
+  <div data-testid="off-window" style="position:absolute;left:460px;top:300px;width:100px;background:#eee">Ngoài</div>
+  <div data-testid="article" style="width:200px">
+    <p style="margin:0">Một dòng chữ đủ dài để xuống dòng vài lần trong khung hẹp này</p>
+    <p style="margin:0">Ngắn <a href="#">có liên kết</a> giữa dòng</p>
+  </div>
+  <div data-testid="picture" style="width:40px;height:30px"><img src="${PNG_20_BY_10}" style="width:100%;height:100%"></div>
+  <div data-testid="picture" style="width:20px;height:10px"><img src="${PNG_20_BY_10}" style="width:100%;height:100%"></div>
+</body></html>`;
+
+describe('the layout checks, on a fixture', () => {
+  it('name what is cut or off the window, and leave alone what only holds, is cut on purpose or scrolls', async () => {
+    const page = await stack.browser.newPage({ viewport: { width: 500, height: 600 } });
+    await page.setContent(FIXTURE);
+    expect(await overflowing(page)).toEqual([
+      'the page scrolls sideways (560 wide)',
+      'div "beyond-clip" spans 0…440 where 0…400 is shown',
+      'div "off-window" spans 460…560 where 0…500 is shown',
+    ]);
+    // Lines are measured whole, a link inside them included, without the spaces at their ends.
+    const widest = await widestLine(page, 'article');
+    expect(widest).toBeGreaterThan(100);
+    expect(widest).toBeLessThanOrEqual(200);
+    expect(await picturesBeyondNaturalSize(page, 'picture')).toEqual([
+      '40×30 for a picture of 20×10',
+    ]);
+    await page.close();
   });
 });

@@ -72,10 +72,10 @@ export function overflowing(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return null;
       const style = getComputedStyle(element);
-      const bordered = ['Left', 'Right', 'Top', 'Bottom'].some(
+      const bordered = ['left', 'right', 'top', 'bottom'].some(
         (side) =>
-          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
-          !transparent(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          !transparent(style.getPropertyValue(`border-${side}-color`)),
       );
       if (
         DRAWN_WHOLE.has(element.tagName) ||
