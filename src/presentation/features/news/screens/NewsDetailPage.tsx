@@ -9,6 +9,7 @@ import { splitNewsHtml, type NewsHtmlParts } from '@/domain/models/news/newsHtml
 import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
@@ -48,7 +49,7 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
           onRetry={() => void detail.load()}
         />
       ) : (
-        <Article item={state.item} />
+        <Article item={state.item} keptAt={state.keptAt} onRetry={() => void detail.load()} />
       )}
     </ChildPageScaffold>
   );
@@ -62,12 +63,21 @@ function useNewsUrlOpener(): (address: string) => void {
   );
 }
 
-function Article({ item }: { item: NewsItem }) {
+function Article({
+  item,
+  keptAt,
+  onRetry,
+}: {
+  item: NewsItem;
+  keptAt: Date | null;
+  onRetry: () => void;
+}) {
   const openUrl = useNewsUrlOpener();
   const parts = splitNewsHtml(item.contentHtml ?? '');
   const cover = newsCoverUrl(item.coverImageMediaId);
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      <KeptDataNotice keptAt={keptAt} onRetry={onRetry} />
       <Text style={AppText.bodySmall}>{newsDateLine(item)}</Text>
       <Text style={[AppText.headlineMedium, styles.title]} accessibilityRole="header">
         {item.title}

@@ -15,6 +15,7 @@ import { INotificationRepository } from '@/domain/repositories/notification/noti
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { useUnreadCount, useUnreadCountNotifier } from '@/presentation/providers/unreadCountHooks';
 import { AppColors } from '@/presentation/theme/appColors';
@@ -124,6 +125,7 @@ export function NotificationsPage() {
       </View>
       <View style={styles.refresh}>
         <RefreshAction refreshing={state.refreshing} onRefresh={pullToRefresh} />
+        <KeptDataNotice keptAt={state.keptAt} onRetry={pullToRefresh} />
       </View>
       {content}
     </View>

@@ -17,6 +17,7 @@ import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 
 import { MyPetitionsController } from '../state/myPetitionsController';
@@ -90,6 +91,7 @@ export function MyPetitionsPage() {
           placeholder="Tìm theo mã hoặc nội dung"
         />
         <RefreshAction refreshing={refreshing} onRefresh={pullToRefresh} />
+        <KeptDataNotice keptAt={state.keptAt} onRetry={pullToRefresh} />
       </View>
       <FlatList
         style={styles.list}

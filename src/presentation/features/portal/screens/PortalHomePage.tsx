@@ -7,6 +7,7 @@ import { RoutePaths } from '@/config/router/routePaths';
 import { formatHeldDay } from '@/core/time/heldDateTime';
 import type { NewsItem } from '@/domain/models/news/newsItem';
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
@@ -98,6 +99,7 @@ export function PortalHomePage() {
         <HomeHeaderBanner headerBannerUrl={state.siteInfo?.headerBannerUrl ?? null} />
         <View style={styles.body}>
           <RefreshAction refreshing={refreshing} onRefresh={refresh} />
+          <KeptDataNotice keptAt={state.keptAt} onRetry={refresh} />
           <QuickLookup
             value={state.lookupText}
             error={state.lookupError}
