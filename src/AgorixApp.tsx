@@ -14,6 +14,7 @@ import { AppColors } from './presentation/theme/appColors';
 import { AppTheme } from './presentation/theme/appTheme';
 import { paperSettings } from './presentation/theme/paperSettings';
 import { ContainerScope } from './presentation/providers/ContainerScope';
+import { WebAppUpdateNotice } from './presentation/features/app-update/widgets/WebAppUpdateNotice';
 import { main, type StartedApp } from './main';
 import { AppVersionChecker } from './startup/AppVersionChecker';
 import { prefetchFirstRoute, preloadFirstRoute } from './startup/prefetchFirstRoute';
@@ -43,6 +44,7 @@ export function AgorixApp({ router }: { router: AppRouter }) {
           <RouterBridge router={router} />
           <FullScreenPageHost />
           <AppMessageBarHost />
+          <WebAppUpdateNotice />
         </AppRouterScope>
       </PaperProvider>
     </OutsideTapHost>

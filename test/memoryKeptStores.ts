@@ -8,7 +8,7 @@ import { SafeStore } from '@/data/local/kept/safeStore';
 type KeptCall = 'read' | 'write' | 'delete' | 'clear';
 
 /** A kept store in memory, which can be told to fail like a broken or full platform store. */
-export class MemoryKeptStore implements KeptStore {
+class MemoryKeptStore implements KeptStore {
   readonly entries = new Map<string, string>();
   /** The characters it holds at most, keys and values together; a write past it throws. */
   capacity = Infinity;
@@ -48,7 +48,7 @@ export class MemoryKeptStore implements KeptStore {
 }
 
 /** Draft files in memory: a copy is the same file under the path "kept:" + its own. */
-export class MemoryDraftFiles implements DraftFileStore {
+class MemoryDraftFiles implements DraftFileStore {
   readonly kept = new Set<string>();
 
   async keep(files: readonly PickedDeviceFile[]): Promise<PickedDeviceFile[]> {

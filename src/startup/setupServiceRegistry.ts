@@ -27,6 +27,8 @@ import { Connectivity } from '@/core/platform/connectivity';
 import { DraftFileStore } from '@/core/platform/draftFiles';
 import { platformConnectivity } from '@/core/platform/platformConnectivity';
 import { platformDraftFiles } from '@/core/platform/platformDraftFiles';
+import { platformWebAppUpdates } from '@/core/platform/platformWebAppUpdates';
+import { WebAppUpdates } from '@/core/platform/webAppUpdates';
 import { platformAppLifecycle } from '@/core/platform/platformAppLifecycle';
 import { platformAppLinks } from '@/core/platform/platformAppLinks';
 import { platformClipboard } from '@/core/platform/platformClipboard';
@@ -73,6 +75,7 @@ interface PlatformOverrides {
   readonly keptStores?: KeptStores;
   readonly draftFiles?: DraftFileStore;
   readonly connectivity?: Connectivity;
+  readonly webAppUpdates?: WebAppUpdates;
 }
 
 /** Registers every shared service, in dependency order. Creates nothing itself. */
@@ -191,5 +194,9 @@ export async function setupServiceRegistry(
   registry.registerLazySingleton(
     Connectivity,
     () => overrides.connectivity ?? platformConnectivity,
+  );
+  registry.registerLazySingleton(
+    WebAppUpdates,
+    () => overrides.webAppUpdates ?? platformWebAppUpdates,
   );
 }

@@ -16,8 +16,8 @@ const copyName = (name: string) =>
 
 /**
  * Copies in a folder of the app's own cache: the picker's copies may be cleared when it is used
- * again, these only when the draft lets them go (or the system frees space, which `restore`
- * notices).
+ * again, these only when the draft lets them go (or the system frees space, which restoring a
+ * draft notices).
  */
 export const platformDraftFiles: DraftFileStore = {
   async keep(files) {

@@ -13,14 +13,17 @@ interface KeptRecord {
   readonly blob: Blob;
 }
 
-type Browser = typeof globalThis & {
-  navigator?: {
-    locks?: {
+/** What of the browser the store uses. */
+interface Browser {
+  readonly indexedDB: IDBFactory;
+  readonly sessionStorage: Pick<Storage, 'getItem' | 'setItem'>;
+  readonly navigator?: {
+    readonly locks?: {
       request(name: string, options: { mode: 'shared' }, hold: () => Promise<void>): unknown;
       query(): Promise<{ held?: { name?: string }[] }>;
     };
   };
-};
+}
 
 const LOCK_PREFIX = 'draft-files:';
 
@@ -45,7 +48,8 @@ const committed = (transaction: IDBTransaction) =>
 export class IndexedDbDraftFiles implements DraftFileStore {
   private database: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly browser: Browser = globalThis) {}
+  // Looked up on first use: a page without IndexedDB fails the call, not the start.
+  constructor(private readonly browser: Browser = globalThis as unknown as Browser) {}
 
   async keep(files: readonly PickedDeviceFile[]): Promise<PickedDeviceFile[]> {
     const records: KeptRecord[] = [];

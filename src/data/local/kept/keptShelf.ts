@@ -33,13 +33,13 @@ export const emptyShelf: Shelf = { entries: [] };
 
 function isEntry(value: unknown): value is KeptEntry {
   if (!isJsonMap(value)) return false;
-  const { key, savedAt, chars } = value;
+  const { key, savedAt, chars, reply } = value;
   return (
     typeof key === 'string' &&
     typeof savedAt === 'number' &&
     Number.isFinite(savedAt) &&
     typeof chars === 'number' &&
-    'reply' in value
+    reply !== undefined
   );
 }
 
@@ -68,7 +68,7 @@ export function entryOf(shelf: Shelf, key: string): KeptEntry | null {
 }
 
 /**
- * The shelf with `reply` saved under `key`, in front, replacing an older reply of that key; then
+ * The shelf with the entry's reply saved under its key, in front, replacing an older reply of that key; then
  * the oldest entries go until both bounds hold. A reply larger than the whole shelf is not kept,
  * and the older one of its key goes with it, since it no longer says what the server says.
  */
