@@ -43,10 +43,11 @@ function webManifest() {
   };
 }
 
+// No `rel="icon"`: Chromium fetches the page's icon again at each route change, bypassing the
+// service worker; the installed app takes its icons from the manifest.
 const HEAD_TAGS = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
   `<meta name="theme-color" content="${WEB_APP.themeColor}" />`,
-  `<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />`,
   `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
 ];
 
