@@ -319,7 +319,7 @@ describe('journey: the installed web app', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     });
 
-    it('shows "Đã có phiên bản mới." with "Tải lại" once, and switches only when asked', async () => {
+    it('shows "Đã có phiên bản mới." with "Tải lại" once, and each tab switches only when asked', async () => {
       const context = await stack.browser.newContext({ locale: 'vi-VN' });
       try {
         const page = await context.newPage();
@@ -341,20 +341,33 @@ describe('journey: the installed web app', () => {
 
         await page.reload();
         await update.waitFor({ timeout: 60_000 });
-        const build = () =>
-          page.evaluate('document.querySelector(\'meta[name="build"]\') !== null');
+        // A second tab of the app, on the first build too.
+        const other = await context.newPage();
+        await other.goto(`${web.url}/`);
+        const otherUpdate = other.getByText('Đã có phiên bản mới.');
+        await otherUpdate.waitFor({ timeout: 60_000 });
+        const newBuild = (tab: Page) =>
+          tab.evaluate('document.querySelector(\'meta[name="build"]\') !== null');
         // Nothing switched by itself: the page is still the first build.
-        expect(await build()).toBe(false);
+        expect(await newBuild(page)).toBe(false);
 
         await Promise.all([page.waitForEvent('load'), button(page, 'Tải lại').click()]);
         await page.getByText('Tổng kiến nghị').waitFor();
-        expect(await build()).toBe(true);
+        expect(await newBuild(page)).toBe(true);
         await waitUntil(() =>
           page.evaluate(
             `navigator.serviceWorker.getRegistration().then((r) => !!r && !r.waiting && !r.installing)`,
           ),
         );
         expect(await update.count()).toBe(0);
+
+        // The other tab was not reloaded for it, and switches when asked there.
+        await other.waitForFunction('navigator.serviceWorker.controller !== null');
+        expect(await newBuild(other)).toBe(false);
+        await otherUpdate.waitFor();
+        await Promise.all([other.waitForEvent('load'), button(other, 'Tải lại').click()]);
+        await other.getByText('Tổng kiến nghị').waitFor();
+        expect(await newBuild(other)).toBe(true);
       } finally {
         await context.close();
       }

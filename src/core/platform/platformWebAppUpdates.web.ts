@@ -31,11 +31,19 @@ async function start(): Promise<void> {
   await afterLoad();
   const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(SERVICE_WORKER);
+  let asked = false;
+  let taken = false;
+  // Another tab taking the new build hands this one to it too, but never reloads it unasked.
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (asked) window.location.reload();
+    else taken = true;
+  });
   workbox.addEventListener('waiting', () => {
+    taken = false;
     waiting = () => {
-      // Only this tab asked: another tab taking the new build does not reload this one.
-      workbox.addEventListener('controlling', () => window.location.reload());
-      workbox.messageSkipWaiting();
+      asked = true;
+      if (taken) window.location.reload();
+      else workbox.messageSkipWaiting();
     };
     for (const listener of [...listeners]) listener(waiting);
   });
