@@ -97,7 +97,7 @@ describe('journey: a poor connection', () => {
     }
   });
 
-  it('shows a lookup made earlier again with its results and files, and the news as last seen', async () => {
+  it('shows a lookup made earlier again with its results and files, and the news and an article as last seen', async () => {
     const code = WELL_KNOWN_CODES.withResults;
     const page = await stack.open('/');
     await page.getByLabel('Nhập mã hồ sơ').fill(code);
@@ -110,7 +110,10 @@ describe('journey: a poor connection', () => {
     );
     const [{ title }] = ((await newest.json()) as { items: { title: string }[] }).items;
     await page.goto(`${stack.webUrl}/tin-tuc`);
-    await page.getByText(title, { exact: true }).first().waitFor();
+    const article = page.getByText(title, { exact: true }).filter({ visible: true }).first();
+    const headline = page.getByRole('heading', { name: title });
+    await article.click();
+    await headline.waitFor();
     await workerInControl(page);
 
     await offline(page.context());
@@ -128,22 +131,36 @@ describe('journey: a poor connection', () => {
     await page.goto(`${stack.webUrl}/tin-tuc`);
     await notice(page).waitFor();
     expect(await page.getByText('Chưa có tin tức.').count()).toBe(0);
-    await page.getByText(title, { exact: true }).first().waitFor();
+    await article.click();
+    await headline.waitFor();
+    await notice(page).waitFor();
   });
 
-  it("keeps the citizen's own list for the run; a start offline is signed out and shows none of it", async () => {
+  it("keeps the citizen's own list and an opened petition for the run; a start offline is signed out and shows none of it", async () => {
     const page = await stack.open('/kien-nghi-cua-toi');
     await signIn(page, CITIZEN);
     await page.waitForURL((url) => url.pathname === '/kien-nghi-cua-toi');
     const card = page.getByRole('button', { name: /Xem chi tiết$/ }).filter({ visible: true });
     await card.first().waitFor();
     const firstCard = (await card.first().innerText()).split('\n')[0].trim();
+    // One petition opened, and back to the list.
+    await card.first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/chi-tiet-ho-so/'));
+    await text(page, 'Chi tiết hồ sơ').waitFor();
+    await button(page, 'Quay lại').last().click();
+    await page.waitForURL((url) => url.pathname === '/kien-nghi-cua-toi');
     await workerInControl(page);
 
     await offline(page.context());
-    await page.getByRole('button', { name: 'Làm mới' }).first().click();
+    await button(page, 'Làm mới').first().click();
     await notice(page).waitFor();
     await text(page, firstCard).waitFor();
+    await card.first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/chi-tiet-ho-so/'));
+    await notice(page).waitFor();
+    await text(page, firstCard).waitFor();
+    await button(page, 'Quay lại').last().click();
+    await page.waitForURL((url) => url.pathname === '/kien-nghi-cua-toi');
     // Personal data sits in the tab's session only.
     const stored = await page.evaluate(() => [
       Object.keys(localStorage).filter((key) => key.startsWith('kept.')),
