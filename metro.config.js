@@ -17,14 +17,11 @@ const APP_ICON_SET = path.join(__dirname, 'src/presentation/theme/icons/appIcons
 // picture viewer's chunk. Android and iOS keep it (native code links it either way).
 const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
 
-// The bench's blank app (BENCH_FLOOR=1) stays the stock stack, full icon set and all.
-if (process.env.BENCH_FLOOR !== '1') {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
-    if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -20,7 +20,14 @@ import { startStaticServer, type StaticServer } from './serveWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, 'dist');
-const FLOOR_DIST = path.join(ROOT, 'bench', 'floor', 'dist');
+const FLOOR_TEMPLATE = path.join(ROOT, 'bench', 'floor');
+const FLOOR_DIST = path.join(FLOOR_TEMPLATE, 'dist');
+/**
+ * The floor is built as a stock app: in a scratch folder of its own, from its own small config
+ * and the stock defaults for everything else, nothing of the app's config. The folder sits
+ * inside node_modules, so that the floor resolves the same packages of the same lockfile.
+ */
+const FLOOR_SCRATCH = path.join(ROOT, 'node_modules', '.cache', 'bench-floor');
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -57,9 +64,17 @@ function buildBoth() {
   const metroTmp = path.join(ROOT, 'node_modules', '.cache', 'metro-tmp');
   fs.mkdirSync(metroTmp, { recursive: true });
   console.log('building the floor app…');
+  fs.rmSync(FLOOR_SCRATCH, { recursive: true, force: true });
+  fs.mkdirSync(FLOOR_SCRATCH, { recursive: true });
+  fs.cpSync(path.join(FLOOR_TEMPLATE, 'app'), path.join(FLOOR_SCRATCH, 'app'), { recursive: true });
+  fs.copyFileSync(path.join(FLOOR_TEMPLATE, 'app.json'), path.join(FLOOR_SCRATCH, 'app.json'));
+  fs.writeFileSync(
+    path.join(FLOOR_SCRATCH, 'package.json'),
+    JSON.stringify({ name: 'bench-floor', private: true, main: 'expo-router/entry' }),
+  );
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', FLOOR_DIST, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, TMPDIR: metroTmp, BENCH_FLOOR: '1' },
+    cwd: FLOOR_SCRATCH,
+    env: { ...process.env, TMPDIR: metroTmp },
     stdio: 'ignore',
   });
   console.log('building the app…');
