@@ -16,7 +16,7 @@ import { paperSettings } from './presentation/theme/paperSettings';
 import { ContainerScope } from './presentation/providers/ContainerScope';
 import { main, type StartedApp } from './main';
 import { AppVersionChecker } from './startup/AppVersionChecker';
-import { prefetchFirstRoute, preloadFirstRoute } from './startup/prefetchFirstRoute';
+import { preloadFirstRoute } from './startup/preloadFirstRoute';
 import { gateRootScreen } from './startup/RouteGate';
 import { StartupSplash } from './startup/StartupSplash';
 
@@ -59,7 +59,6 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!started) {
-      prefetchFirstRoute();
       started = main({ envSource: readBundledEnv }).then((app) => {
         preloadFirstRoute(app.container.registry);
         return app;
