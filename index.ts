@@ -4,4 +4,6 @@ import './src/config/router/historyBackRefusal';
 import 'expo';
 import { startApp } from './src/startup/startApp';
 
+// A require, not an import: the router is part of this bundle, and runs only once started.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 startApp(() => require('expo-router/entry'));
