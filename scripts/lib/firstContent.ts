@@ -7,13 +7,13 @@ export interface FirstContent {
 }
 
 /**
- * Watches the page from its start for the first content: a text node with the text, laid out,
- * inside the role if one is given. The time is the frame after it appeared, kept in the page.
- * Polling from outside (a locator's accessible-name query) would run on the page's main thread
- * at the throttled rate and slow the larger page more than the floor.
+ * Watches the page for content added from now on: a text node with the text, laid out, inside
+ * the role if one is given. The time is the frame after it appeared, kept in the page under
+ * `key`. Polling from outside (a locator's accessible-name query) would run on the page's main
+ * thread at the throttled rate and slow the larger page more than the floor.
  */
-function watchFirstContent({ text, role }: FirstContent) {
-  const target = window as unknown as { firstContentMs?: number };
+function watchContent({ text, role }: FirstContent, key: string) {
+  const target = window as unknown as Record<string, number | undefined>;
   const holderOf = (node: Node): Element | null => {
     const holder = node.parentElement;
     if (!holder || node.nodeValue !== text) return null;
@@ -36,7 +36,7 @@ function watchFirstContent({ text, role }: FirstContent) {
     checking = true;
     requestAnimationFrame(() => {
       if (matches.some((element) => element.getBoundingClientRect().height > 0)) {
-        target.firstContentMs = performance.now();
+        target[key] = performance.now();
         observer.disconnect();
       } else checkEachFrame();
     });
@@ -54,20 +54,30 @@ function watchFirstContent({ text, role }: FirstContent) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The page script that watches for `content` and keeps its time in `window.firstContentMs`. */
-export function firstContentScript(content: FirstContent): { content: string } {
+/** The page script that watches for `content` and keeps the time it showed under `key`. */
+export function watchScript(content: FirstContent, key: string): string {
   // The function runs as text in the page, where tsx's name-keeping helper is missing.
-  return {
-    content: `var __name = (f) => f;\n(${watchFirstContent.toString()})(${JSON.stringify(content)});`,
-  };
+  return `var __name = (f) => f;\n(${watchContent.toString()})(${JSON.stringify(content)}, ${JSON.stringify(key)});`;
+}
+
+/** The page's time (ms from navigation start) kept under `key`, once the page has one. */
+export async function shownAtMs(page: Page, key: string, timeoutMs: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as Record<string, number | undefined>)[name],
+    key,
+    { timeout: timeoutMs, polling: 250 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const FIRST_CONTENT = 'firstContentMs';
+
+/** The init script that watches a page from its start for its first content. */
+export function firstContentScript(content: FirstContent): { content: string } {
+  return { content: watchScript(content, FIRST_CONTENT) };
 }
 
 /** Seconds from navigation start to the first content, once the page has seen it. */
 export async function firstContentSeconds(page: Page, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { firstContentMs?: number }).firstContentMs,
-    undefined,
-    { timeout: timeoutMs, polling: 250 },
-  );
-  return ((await handle.jsonValue()) as number) / 1000;
+  return (await shownAtMs(page, FIRST_CONTENT, timeoutMs)) / 1000;
 }

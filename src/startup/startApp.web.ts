@@ -1,15 +1,11 @@
+import { loadRouteChunks } from '@/config/router/routeChunks';
+
 /**
- * The router asks for a route's chunk only when it renders the route, and a route that has to
- * wait for its chunk suspends: its screen is then shown no sooner than React's reveal throttle
- * allows. The chunks of the first screen (the layouts above it and, on "/", the home) are asked
- * for before the router starts, so that it finds them loaded.
+ * The first screen's chunks (its route and the layouts above it) are loaded before the router
+ * starts, so that it finds them there and nothing suspends on the way to the first screen.
  */
 export function startApp(start: () => void): void {
-  const chunks: Promise<unknown>[] = [
-    import('../../app/_layout'),
-    import('../../app/(portal)/_layout'),
-    import('../../app/admin/_layout'),
-  ];
-  if (window.location.pathname === '/') chunks.push(import('../../app/(portal)/index'));
-  void Promise.all(chunks).then(start, start);
+  const loading = loadRouteChunks(window.location.pathname);
+  if (loading === null) start();
+  else void loading.then(start, start);
 }
