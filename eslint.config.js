@@ -1,5 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
+
+const ROOT = path.dirname(require.resolve('./package.json'));
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
@@ -16,6 +21,45 @@ const layers = {
   presentation: ['./src/data', ...wiring],
 };
 
+/**
+ * Modules whose exports are read by something other than an import the linter follows: route files
+ * (the router), entry points and scripts, tests and their setup, files Jest or Metro puts in
+ * another's place, and every module with platform variants (an import names the plain file, the
+ * bundler picks the variant).
+ */
+const PLATFORM = /\.(web|native|ios|android)\.tsx?$/;
+function platformModules(dir) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...platformModules(file));
+    else if (PLATFORM.test(entry.name)) {
+      const stem = file.replace(PLATFORM, '');
+      found.push(path.relative(ROOT, `${stem}.*`));
+    }
+  }
+  return found;
+}
+const exportsReadElsewhere = [
+  'app/**',
+  'index.ts',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.e2e.ts',
+  'scripts/*.ts',
+  'demo-server/main.ts',
+  'bench/floor/**',
+  '*.config.{js,ts}',
+  'test/stubs/**',
+  'test/nodeUploadPart.ts',
+  'test/setup*.{ts,tsx}',
+  'test/globalTimeZone.ts',
+  'test/viewsResolver.js',
+  'e2e/support/afterEachJourney.ts',
+  'src/presentation/theme/icons/appIcons.ts',
+  ...new Set(platformModules(path.join(ROOT, 'src'))),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,7 +70,19 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{js,ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // An export nothing imports is dead code, or a private helper that says it is public. The
+      // rule reads which files to skip from .eslintrc.json, as it cannot read a flat config.
+      'import/no-unused-modules': [
+        'error',
+        {
+          unusedExports: true,
+          src: ['src', 'app', 'demo-server', 'scripts', 'test', 'e2e', 'image-codecs', 'index.ts'],
+          ignoreExports: exportsReadElsewhere,
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

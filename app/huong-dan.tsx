@@ -1,1 +1,1 @@
-export { UserGuidePage as default } from '@/presentation/features/portal/screens/UserGuidePage';
+export { UserGuidePage as default } from '@/presentation/features/news/screens/UserGuidePage';

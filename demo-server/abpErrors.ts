@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type Lang = 'vi' | 'en';
+type Lang = 'vi' | 'en';
 
 /** A text in the server's two cultures. */
-export interface Text {
+interface Text {
   vi: string;
   en: string;
 }
@@ -31,7 +31,7 @@ export function langOf(request: FastifyRequest): Lang {
   return 'en';
 }
 
-export interface ValidationItem {
+interface ValidationItem {
   message: Text;
   members: string[];
 }

@@ -3,16 +3,16 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** The cookie the server's scripts read the request token from. */
-export const XSRF_COOKIE = 'XSRF-TOKEN';
+const XSRF_COOKIE = 'XSRF-TOKEN';
 /** ASP.NET Core's own cookie, holding the token the request token is paired with. */
-export const ANTIFORGERY_COOKIE = '.AspNetCore.Antiforgery.Zm9ydW1z';
+const ANTIFORGERY_COOKIE = '.AspNetCore.Antiforgery.Zm9ydW1z';
 /** Where a request hands the request token back. */
-export const VERIFICATION_HEADER = 'RequestVerificationToken';
+const VERIFICATION_HEADER = 'RequestVerificationToken';
 
 const IGNORED_METHODS = new Set(['GET', 'HEAD', 'TRACE', 'OPTIONS']);
 const TEN_YEARS_MS = 3650 * 86_400_000;
 
-export function cookiesOf(request: FastifyRequest): Map<string, string> {
+function cookiesOf(request: FastifyRequest): Map<string, string> {
   const cookies = new Map<string, string>();
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const at = part.indexOf('=');

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AntiForgery } from './antiForgery';
-import { sendForbidden, sendUnauthorized, TokenService, type UserClaims } from './auth';
+import { sendForbidden, sendUnauthorized, TokenService, type UserClaims } from './auth/tokens';
 import type { FaultRule } from './faults';
 import type { DemoUser } from './model';
 import type { DemoState } from './state';
@@ -49,6 +49,11 @@ export interface DemoServerOptions {
   captchaTokenLifetimeSeconds?: number;
   /** Largest accepted upload, in bytes. Default 200 MB. */
   maxUploadBytes?: number;
+  /**
+   * How many of the petitions sent during the run, and of the notifications made during it, are
+   * kept (the newest); older ones are forgotten, so a long run stays bounded. Default 2000 each.
+   */
+  keptSubmissions?: number;
   latestVersions?: { android?: VersionSetting; ios?: VersionSetting };
   /**
    * Gives the citizen this many notifications instead of the seeded 45 (the newest 45 stay the
@@ -68,7 +73,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
 }
 
-export interface ResolvedOptions {
+interface ResolvedOptions {
   port: number;
   host: string;
   seed: number | string;
@@ -80,6 +85,7 @@ export interface ResolvedOptions {
   captchaLifetimeSeconds: number;
   captchaTokenLifetimeSeconds: number;
   maxUploadBytes: number;
+  keptSubmissions: number;
   latestVersions: { android: VersionSetting; ios: VersionSetting };
   faultControl: boolean;
 }
@@ -97,6 +103,7 @@ export function resolveOptions(options: DemoServerOptions): ResolvedOptions {
     captchaLifetimeSeconds: options.captchaLifetimeSeconds ?? 300,
     captchaTokenLifetimeSeconds: options.captchaTokenLifetimeSeconds ?? 900,
     maxUploadBytes: options.maxUploadBytes ?? 200 * 1024 * 1024,
+    keptSubmissions: options.keptSubmissions ?? 2000,
     latestVersions: {
       android: options.latestVersions?.android ?? 'none',
       ios: options.latestVersions?.ios ?? 'none',

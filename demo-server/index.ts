@@ -1,7 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -10,7 +8,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { AbpError, internalError, sendAbpError, validationError } from './abpErrors';
 import { AntiForgery } from './antiForgery';
-import { TokenService } from './auth';
+import { TokenService } from './auth/tokens';
 import { clockStartingAt } from './clock';
 import { createGuards, type DemoContext, type DemoServerOptions, resolveOptions } from './context';
 import { applyFault, type FaultRule, Faults, rulesFromJson } from './faults';
@@ -28,9 +26,18 @@ import { registerTokenRoutes } from './routes/token';
 import { createSeed } from './seed';
 import { olderAnnouncements } from './seed/notifications';
 import { Rng } from './seed/random';
+import {
+  removeLeftUploadDirs,
+  retainedCounts,
+  sweep,
+  uploadDirPrefix,
+  type RetainedCounts,
+} from './retention';
 import { DemoState } from './state';
 
-export type { DemoServerOptions, LatestVersion, VersionSetting } from './context';
+const SWEEP_INTERVAL_MS = 30_000;
+
+export type { DemoServerOptions, VersionSetting } from './context';
 export type { FaultRule } from './faults';
 export { WELL_KNOWN_CODES } from './seed/petitions';
 export { HOSTILE, HOSTILE_CODE } from './seed/hostile';
@@ -44,6 +51,12 @@ export interface DemoServer {
   setFaults: (rules: FaultRule[]) => void;
   /** The one-time code last sent for a registration with this user name. */
   lastOtpFor: (userName: string) => string | undefined;
+  /** Where uploads are kept while the server runs; removed when it closes. */
+  uploadDir: string;
+  /** Forgets what can no longer be used (it also runs every 30 s of real time). */
+  sweep: () => Promise<void>;
+  /** What the server holds that grows with use. */
+  retained: () => RetainedCounts;
 }
 
 const ALLOWED_HEADERS = [
@@ -98,7 +111,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     () => `${url}/`,
   );
-  const uploadDir = await mkdtemp(join(tmpdir(), 'agorix-demo-uploads-'));
+  await removeLeftUploadDirs();
+  const uploadDir = await mkdtemp(uploadDirPrefix());
   const ctx: DemoContext = {
     options: resolved,
     state,
@@ -199,9 +213,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerNewsRoutes(app, ctx);
   registerAppVersionRoutes(app, ctx);
 
+  const sweeper = setInterval(() => void sweep(ctx), SWEEP_INTERVAL_MS);
+  sweeper.unref();
   try {
     await app.listen({ port: resolved.port, host: resolved.host });
   } catch (error) {
+    clearInterval(sweeper);
     await rm(uploadDir, { recursive: true, force: true });
     throw error;
   }
@@ -212,10 +229,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url,
     port,
     close: async () => {
+      clearInterval(sweeper);
       await app.close();
       await rm(uploadDir, { recursive: true, force: true });
     },
     setFaults: (rules) => faults.set(rules),
     lastOtpFor: (userName) => state.lastOtp.get(userName.trim().toLowerCase()),
+    uploadDir,
+    sweep: () => sweep(ctx),
+    retained: () => retainedCounts(ctx),
   };
 }

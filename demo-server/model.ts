@@ -35,6 +35,8 @@ export interface StoredFile {
   path?: string;
   /** The captcha token an upload was made under, so a submission can only claim its own files. */
   captchaToken?: string;
+  /** An upload that no petition claims by then is deleted (the end of its captcha token). */
+  unclaimedUntil?: number;
   attachedTo?: string;
   /** Reported as the file's download and viewer address instead of its own (the hostile seed). */
   wireUrl?: string;

@@ -24,13 +24,13 @@ export class Query {
   }
 }
 
-export interface Paging {
+interface Paging {
   skip: number;
   max: number;
   sorting: string | null;
 }
 
-export const MAX_MAX_RESULT_COUNT = 1000;
+const MAX_MAX_RESULT_COUNT = 1000;
 
 function integer(errors: FieldErrors, f: Field, text: string | null): number | null {
   if (text === null) return null;

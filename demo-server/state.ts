@@ -9,7 +9,7 @@ import type {
 } from './model';
 import type { SeedContent, SeedData } from './seed';
 
-export interface Captcha {
+interface Captcha {
   id: string;
   code: string;
   expiresAt: number;
@@ -43,7 +43,7 @@ export interface PendingRegistration {
   failedAttempts: number;
 }
 
-export interface Device {
+interface Device {
   userId: string;
   fcmToken: string;
   platform: string;
@@ -74,6 +74,9 @@ export class DemoState {
   readonly deletionRequests: AccountDeletionRequest[] = [];
   readonly devices = new Map<string, Device>();
   readonly lastOtp = new Map<string, string>();
+  /** What the run added to the seed, oldest first, so that it can be kept bounded. */
+  private readonly submitted: Petition[] = [];
+  private readonly added: UserNotification[] = [];
   private content: Content | undefined;
   private readonly seedContent: () => SeedContent;
 
@@ -147,13 +150,44 @@ export class DemoState {
     return this.seeded().petitionsByCode.get(code.toUpperCase());
   }
 
+  /** A petition sent during the run. */
   addPetition(petition: Petition) {
     const content = this.seeded();
     content.petitions.unshift(petition);
     content.petitionsByCode.set(petition.code.toUpperCase(), petition);
+    this.submitted.push(petition);
   }
 
+  /** A notification made during the run. */
   addNotification(notification: UserNotification) {
     this.notifications.unshift(notification);
+    this.added.push(notification);
+  }
+
+  get submittedCount(): number {
+    return this.submitted.length;
+  }
+
+  get addedNotificationCount(): number {
+    return this.added.length;
+  }
+
+  /** Forgets the oldest petitions sent during the run beyond `max`; returns them. */
+  trimSubmitted(max: number): Petition[] {
+    const dropped = this.submitted.splice(0, Math.max(0, this.submitted.length - max));
+    if (dropped.length === 0) return dropped;
+    const gone = new Set(dropped);
+    const content = this.seeded();
+    content.petitions = content.petitions.filter((petition) => !gone.has(petition));
+    for (const petition of dropped) content.petitionsByCode.delete(petition.code.toUpperCase());
+    return dropped;
+  }
+
+  /** Forgets the oldest notifications made during the run beyond `max`. */
+  trimAddedNotifications(max: number) {
+    const dropped = new Set(this.added.splice(0, Math.max(0, this.added.length - max)));
+    if (dropped.size === 0) return;
+    const content = this.seeded();
+    content.notifications = content.notifications.filter((item) => !dropped.has(item));
   }
 }

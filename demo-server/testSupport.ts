@@ -1,9 +1,9 @@
 /** Small HTTP helpers shared by the demo server's tests; they talk to a real server over fetch. */
 
-export const CLIENT_ID = 'Agorix_Mobile';
+const CLIENT_ID = 'Agorix_Mobile';
 export const SCOPE = 'openid profile email roles Agorix offline_access';
 
-export interface Reply<T = any> {
+interface Reply<T = any> {
   status: number;
   headers: Headers;
   text: string;

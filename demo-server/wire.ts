@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 /** The server runs with the clock kind "Unspecified": times are Vietnam wall-clock times without an offset. */
-export const SERVER_UTC_OFFSET_MINUTES = 7 * 60;
+const SERVER_UTC_OFFSET_MINUTES = 7 * 60;
 
 const offsetMs = SERVER_UTC_OFFSET_MINUTES * 60_000;
 

@@ -4,6 +4,7 @@ import { WELL_KNOWN_CODES } from '../demo-server';
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
+import { waitUntil } from '@test/eventually';
 import { focusByTab, CITIZEN, openFirstPictureFullScreen, signIn, STAFF } from './support/steps';
 
 let stack: Stack;
@@ -146,6 +147,52 @@ const focused = (page: Page) =>
     };
   });
 
+describe('confirmation dialogs', () => {
+  it('take the focus, keep Tab inside, close on Escape as a no, give the focus back, and pass the audit', async () => {
+    const page = await stack.open('/ho-so');
+    await page.getByText('Bạn chưa đăng nhập').waitFor();
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).last().click();
+    await signIn(page, CITIZEN);
+    await page.waitForURL((url) => url.pathname === '/ho-so');
+    const signOut = page.getByRole('button', { name: 'Đăng xuất', exact: true });
+    await focusByTab(page, signOut);
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'Đăng xuất' });
+    await dialog.waitFor();
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    await expectAccessible(page, 'the sign-out dialog');
+    const focusInDialog = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const box = document.querySelector('[role="dialog"]');
+        return active !== null && box !== null && box.contains(active) ? active.textContent : null;
+      });
+    await waitUntil(async () => (await focusInDialog()) === 'Hủy');
+    const reached = new Set<string | null>();
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      reached.add(await focusInDialog());
+    }
+    expect([...reached].sort()).toEqual(['Hủy', 'Đăng xuất']);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // No: still signed in, and the keyboard is back where it was.
+    expect(new URL(page.url()).pathname).toBe('/ho-so');
+    await waitUntil(() => signOut.evaluate((element) => element === document.activeElement));
+    // A tap beside the dialog is a no as well.
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await page.mouse.click(5, 5);
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/ho-so');
+    await signOut.click();
+    await dialog.getByRole('button', { name: 'Đăng xuất', exact: true }).click();
+    await page.getByText('Bạn chưa đăng nhập').waitFor();
+  });
+});
+
 describe('keyboard only', () => {
   it('signs in, looks a petition up and opens a file with Tab, Enter and Escape', async () => {
     const code = WELL_KNOWN_CODES.withResults;
@@ -153,6 +200,8 @@ describe('keyboard only', () => {
 
     // Sign in: the fields and the checkbox by Tab, the form sent by Enter.
     await focusByTab(page, page.getByLabel('Tên đăng nhập hoặc email'));
+    // A text field shows the focus by its own border, with no browser ring over its first letter.
+    expect((await focused(page)).outline).toMatch(/^(none|\w+ 0px)/);
     await page.keyboard.type(CITIZEN.userName);
     await focusByTab(page, page.getByRole('checkbox', { name: 'Ghi nhớ đăng nhập' }));
     expect((await focused(page)).outline).toBe('solid 2px');

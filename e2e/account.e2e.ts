@@ -151,6 +151,7 @@ describe('the citizen’s account in the browser', () => {
 
     await button(page, 'Hủy yêu cầu').click();
     await page.getByText('Bạn có chắc muốn hủy yêu cầu xóa tài khoản?').waitFor();
+    await expectAccessible(page, 'the dialog that asks before a request is cancelled');
     await button(page, 'Hủy yêu cầu').last().click();
     await page.getByText('Đã hủy yêu cầu xóa tài khoản.').waitFor();
     await page.getByText('Dữ liệu sẽ xóa').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { encodeLosslessWebp } from '../scripts/webpLossless';
+import { encodeLosslessWebp } from '../image-codecs/webpLossless';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { petitionCards, SCREENSHOTS, shot } from './support/steps';
@@ -60,7 +60,9 @@ describe('journey: the portal home', () => {
     await page.getByText('Theo lĩnh vực').waitFor();
     const month = summary.monthlyTrend.findLast((m) => m.count > 0)!;
     const field = summary.byCategory[0];
-    await page.getByText(month.label, { exact: true }).waitFor();
+    // A column is named by its full label, whether it shows it whole, cut short or not at all.
+    const monthColumn = page.getByRole('button', { name: month.label });
+    await monthColumn.waitFor();
     await page.getByText(field.categoryName, { exact: true }).first().waitFor();
     await expectCards(page, 10);
     await shot(page, 'home.png');
@@ -72,7 +74,7 @@ describe('journey: the portal home', () => {
     }
 
     // A month's bar opens its breakdown.
-    await page.getByText(month.label, { exact: true }).click();
+    await monthColumn.click();
     const sheet = page.getByTestId('status-breakdown-sheet');
     await sheet.getByText(`Tổng ${vi(month.count)} hồ sơ`).waitFor();
     const slice = month.segments.find((s) => s.count > 0)!;
@@ -118,6 +120,33 @@ describe('journey: the portal home', () => {
     await filter.getByText('Xoá bộ lọc', { exact: true }).click();
     await page.getByText(`${total} hồ sơ`, { exact: true }).waitFor();
     await expectCards(page, 10);
+  });
+
+  it.each([
+    [390, 844],
+    [320, 640],
+  ])('draws month labels that can be read on a %d-point phone', async (width, height) => {
+    const summary = await serverJson<Summary>('/api/public/dashboard/summary');
+    const page = await stack.open('/');
+    await page.setViewportSize({ width, height });
+    const labels = page.getByTestId('month-label');
+    await page.getByText('Xu hướng tiếp nhận theo tháng').waitFor();
+    await eventually(() => labels.count(), summary.monthlyTrend.length);
+    // Once the row is measured, each label shown is whole: the month alone, or one in two.
+    const latest = summary.monthlyTrend.at(-1)!.label.split('/')[0];
+    await page
+      .getByTestId('month-label')
+      .filter({ hasText: new RegExp(`^${latest}`) })
+      .waitFor();
+    const drawn = await labels.evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        text: (node.textContent ?? '').trim(),
+        cut: node.scrollWidth > node.clientWidth + 1,
+      })),
+    );
+    const shown = drawn.filter((label) => label.text !== '');
+    expect(shown.length).toBeGreaterThanOrEqual(summary.monthlyTrend.length / 2);
+    expect(shown.filter((label) => label.cut || label.text.includes('…'))).toEqual([]);
   });
 
   it('hands the lookup screen the typed code unchanged, blanks and signs included', async () => {

@@ -134,12 +134,63 @@ describe('addresses opened outside the app, in the browser', () => {
 
   it('say so when the browser blocks the new tab', async () => {
     const page = await stack.open('/auth/login');
-    await page.evaluate(() => {
-      window.open = () => null;
-    });
-    await page.getByText('Quên mật khẩu?').click();
-    await page.getByText(`Không mở được: ${stack.demo.url}/admin/Account/ForgotPassword`).waitFor();
+    const tabs: string[] = [];
+    page.context().on('page', (tab) => tabs.push(tab.url()));
+    const message = `Không mở được: ${stack.demo.url}/admin/Account/ForgotPassword`;
+    await page.getByText('Quên mật khẩu?').waitFor();
+    // The page clicks the link itself once the user's last press has gone stale, so Chromium
+    // blocks any tab it asks for. Playwright's own calls count as presses, so the click and the
+    // wait for the message both run inside the page, in one call.
+    const shown = await page.getByText('Quên mật khẩu?').evaluate(
+      (link, text) =>
+        new Promise<boolean>((resolve) => {
+          const activation = (navigator as { userActivation?: { isActive: boolean } })
+            .userActivation;
+          const waitForMessage = () => {
+            if (document.body.innerText.includes(text)) resolve(true);
+            else setTimeout(waitForMessage, 100);
+          };
+          const clickWhenStale = () => {
+            if (activation?.isActive) {
+              setTimeout(clickWhenStale, 100);
+            } else {
+              (link as HTMLElement).click();
+              waitForMessage();
+            }
+          };
+          clickWhenStale();
+        }),
+      message,
+    );
+    expect(shown).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/auth/login');
+    expect(tabs).toEqual([]);
+  });
+
+  it('a tab opened from a signed-in app gets none of its session, even at the app’s own address', async () => {
+    const page = await stack.open('/admin');
+    await signIn(page, STAFF);
+    await page.waitForURL((url) => url.pathname === '/admin');
+    expect(await page.evaluate(() => sessionStorage.getItem('refresh_token'))).not.toBeNull();
+    // The demo server has no web console of its own.
+    await page
+      .context()
+      .route(`${stack.demo.url}/Petitions`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Xử lý hồ sơ</title>' }),
+      );
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Xử lý hồ sơ trên web', exact: true }).click(),
+    ]);
+    await tab.waitForURL((url) => url.pathname === '/Petitions');
+    // What the browser gave the new tab for the app's own origin shows once it goes there.
+    await tab.goto(`${stack.webUrl}/`);
+    expect(
+      await tab.evaluate(() => [
+        sessionStorage.getItem('access_token'),
+        sessionStorage.getItem('refresh_token'),
+      ]),
+    ).toEqual([null, null]);
   });
 });
 

@@ -2,9 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { expectAccessible } from './support/a11y';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
+import { waitUntil } from '@test/eventually';
 import { shot } from './support/steps';
 import {
   answerCaptcha,
@@ -42,10 +45,53 @@ afterAll(async () => {
 }, STARTUP_TIMEOUT_MS);
 afterEach(() => stack.demo.setFaults([]));
 
+/** Step 1 and step 2 as the shared steps fill them; a picked PDF is opened and checked. */
+const fillSteps = (page: Page, files: string[], options: { audit?: boolean } = {}) =>
+  fillContactAndContent(page, files, {
+    ...options,
+    afterFiles: files.includes(pdf) ? () => expectPickedPdfOpens(page) : undefined,
+  });
+
+/**
+ * Taps the picked PDF's row: the file itself opens in a new tab, as a PDF, and that tab, though
+ * it is at the app's own origin, holds none of the session.
+ */
+async function expectPickedPdfOpens(page: Page) {
+  const name = path.basename(pdf);
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), text(page, name).click()]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(new RegExp(`^blob:${stack.webUrl}/`));
+  expect(
+    await tab.evaluate(() => [
+      document.contentType,
+      sessionStorage.getItem('access_token'),
+      sessionStorage.getItem('refresh_token'),
+    ]),
+  ).toEqual(['application/pdf', null, null]);
+  await tab.close();
+  expect(await page.getByText(`Không mở được tệp ${name}`).count()).toBe(0);
+}
+
+/** Scrolls the page under `over` to its end with the mouse wheel, as a person does. */
+async function scrollToEnd(page: Page, over: Locator) {
+  await over.hover();
+  await waitUntil(async () => {
+    await page.mouse.wheel(0, 400);
+    return page.evaluate(() =>
+      [...document.querySelectorAll('div')].some(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 40 &&
+          node.scrollTop > 0 &&
+          node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      ),
+    );
+  });
+}
+
 describe('journey: sending a petition', () => {
   it('sends three steps with a picture and a PDF; the dialog gives the code, listed as the citizen’s and found by the lookup with its files', async () => {
     const page = await openForm(stack);
-    await fillContactAndContent(page, [PICTURE, pdf], { audit: true });
+    await fillSteps(page, [PICTURE, pdf], { audit: true });
     for (const [label, value] of [
       ['Họ và tên', 'Nguyễn Văn An'],
       ['Email', 'an.nguyen@example.vn'],
@@ -77,7 +123,7 @@ describe('journey: sending a petition', () => {
 
   it('a failed post shows its message and a new captcha, keeps every field and file, and the next send succeeds', async () => {
     const page = await openForm(stack);
-    await fillContactAndContent(page, [PICTURE, pdf]);
+    await fillSteps(page, [PICTURE, pdf]);
     const first = await captchaCode(page);
     await answerCaptcha(page, first);
     stack.demo.setFaults([
@@ -127,7 +173,7 @@ describe('journey: sending a petition', () => {
 
   it('a file the server’s proxy refuses as too large says so, and keeps the form', async () => {
     const page = await openForm(stack);
-    await fillContactAndContent(page, [largePdf]);
+    await fillSteps(page, [largePdf]);
     await answerCaptcha(page, await captchaCode(page));
     stack.demo.setFaults([
       { path: '/api/public/files/upload', status: 413, body: 'html', times: 1 },
@@ -144,7 +190,7 @@ describe('journey: sending a petition', () => {
 
   it('on a slow upload link the progress moves through several values and the send completes', async () => {
     const page = await openForm(stack);
-    await fillContactAndContent(page, [largePdf]);
+    await fillSteps(page, [largePdf]);
     await answerCaptcha(page, await captchaCode(page));
     // Given as text: the test's own code is transpiled, and its helpers do not exist in the page.
     await page.evaluate(`
@@ -171,4 +217,87 @@ describe('journey: sending a petition', () => {
     expect(seen.length).toBeGreaterThanOrEqual(3);
     expect(seen[0]).toMatch(/^Đang tải tệp 1\/1/);
   }, 120_000);
+
+  it('a send that ends while the citizen is on another tab shows its code on the return', async () => {
+    const page = await openForm(stack);
+    await fillSteps(page, [PICTURE]);
+    await answerCaptcha(page, await captchaCode(page));
+    stack.demo.setFaults([{ path: '/api/public/files/upload', delayMs: 2000, times: 1 }]);
+    const posted = page.waitForResponse(
+      (reply) =>
+        reply.url().endsWith('/api/public/petitions') && reply.request().method() === 'POST',
+      { timeout: 60_000 },
+    );
+    await button(page, 'Gửi kiến nghị').click();
+    await button(page, 'Đang gửi...').waitFor();
+    await page.getByRole('tab', { name: 'Trang chủ' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    expect((await posted).status()).toBe(200);
+
+    await page.getByRole('tab', { name: 'Gửi kiến nghị' }).click();
+    await sentCode(page);
+    await button(page, 'Xem kiến nghị của tôi').waitFor();
+  }, 120_000);
+});
+
+describe('step 1 on a small phone', () => {
+  it('opens the ward list and the audience panel where they can be seen, beside their field as the page scrolls, and keeps messages off the bottom bar', async () => {
+    const page = await openForm(stack);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const box = async (target: Locator) => (await target.boundingBox())!;
+    const bottomOf = async (target: Locator) => {
+      const { y, height } = await box(target);
+      return y + height;
+    };
+
+    // A message of the step sits above the bottom bar, and ends when the step is left.
+    await page.getByRole('button', { name: 'Bỏ chọn Người dân' }).click();
+    await button(page, 'Tiếp tục').click();
+    const message = text(page, 'Vui lòng chọn đối tượng.');
+    await message.waitFor();
+    expect(await bottomOf(message)).toBeLessThanOrEqual((await box(page.getByRole('tablist'))).y);
+
+    // The ward list, with the step scrolled to its end: it opens upward, clear of the bars.
+    await page.getByRole('radio', { name: 'Cấp xã/phường' }).click();
+    const ward = button(page, 'Xã/phường');
+    await ward.waitFor();
+    await scrollToEnd(page, ward);
+    await ward.click();
+    const list = page.getByRole('menu');
+    await list.waitFor();
+    const listBox = await box(list);
+    expect(listBox.y).toBeGreaterThanOrEqual(0);
+    expect(listBox.height).toBeGreaterThanOrEqual(140);
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual((await box(ward)).y);
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual((await box(button(page, 'Tiếp tục'))).y);
+    await page.getByRole('menuitem', { name: 'Xã Phú Mỹ', exact: true }).click();
+    await page.getByRole('button', { name: /^Xã\/phường\W+Xã Phú Mỹ$/ }).waitFor();
+
+    // The audience panel follows its field when the page scrolls under a mouse wheel: right
+    // below it, or right above it once there is more room there.
+    const field = page.getByRole('button', { name: 'Bạn thuộc đối tượng' });
+    await field.click();
+    const panel = page.getByTestId('anchored-panel');
+    await panel.waitFor();
+    // Its search takes the keys at once, with the fields' focused border and no browser ring.
+    const search = page.getByLabel('Tìm đối tượng');
+    await waitUntil(() => search.evaluate((input) => input === document.activeElement));
+    expect(await search.evaluate((input) => getComputedStyle(input).outlineWidth)).toBe('0px');
+    const besideField = async () => {
+      const [at, of] = [await box(panel), await box(field)];
+      const below = at.y - (of.y + of.height);
+      const above = of.y - (at.y + at.height);
+      // The field's border and padding lie between its arrow and the panel.
+      return (below >= 0 && below <= 20) || (above >= 0 && above <= 20);
+    };
+    expect(await besideField()).toBe(true);
+    const fieldTop = (await box(field)).y;
+    await page.mouse.move(8, 200);
+    await page.mouse.wheel(0, -150);
+    await waitUntil(async () => Math.abs((await box(field)).y - fieldTop) > 50);
+    await waitUntil(besideField);
+    // Choosing then still works from where the panel is.
+    await page.getByRole('checkbox', { name: 'Người dân', exact: true }).click();
+    await page.getByRole('button', { name: 'Bỏ chọn Người dân' }).waitFor();
+  });
 });

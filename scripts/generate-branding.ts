@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from './lib/png';
+import { encodePng } from '../image-codecs/png';
 
 type Rgba = readonly [number, number, number, number];
 /** Distance to a shape's edge in canvas units; negative inside. */

@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodeLosslessWebp } from './webpLossless';
+import { encodeLosslessWebp } from '../image-codecs/webpLossless';
 
 const WIDTH = 1080;
 const HEIGHT = 360;

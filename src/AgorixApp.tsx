@@ -20,8 +20,8 @@ import { preloadFirstRoute } from './startup/preloadFirstRoute';
 import { gateRootScreen } from './startup/RouteGate';
 import { StartupSplash } from './startup/StartupSplash';
 
-export const APP_TITLE = 'Talora';
-export const APP_LOCALE = 'vi-VN';
+const APP_TITLE = 'Talora';
+const APP_LOCALE = 'vi-VN';
 
 /** The root view: theme, locale and the navigator for the whole app. */
 export function AgorixApp({ router }: { router: AppRouter }) {

@@ -3,7 +3,7 @@ import { AppConfig, type EnvSource } from './core/config/appConfig';
 import { serviceRegistry, type ServiceRegistry } from './core/di/serviceRegistry';
 import type { AppLinks } from './core/platform/appLinks';
 import type { SecureStorage } from './core/storage/secureStorage';
-import { createAppContainer, type AppContainer } from './presentation/providers/appContainer';
+import { AppContainer } from './presentation/providers/appContainer';
 import { authProvider } from './presentation/providers/authNotifier';
 import { createAppRouter } from './startup/createAppRouter';
 import { setupServiceRegistry } from './startup/setupServiceRegistry';
@@ -14,7 +14,7 @@ export interface StartedApp {
   readonly router: AppRouter;
 }
 
-export interface StartOptions extends PushPorts {
+interface StartOptions extends PushPorts {
   /** Where ".env" comes from: the bundle in the app (`readBundledEnv`), a text in tests. */
   readonly envSource: EnvSource;
   readonly registry?: ServiceRegistry;
@@ -31,7 +31,7 @@ export async function main(options: StartOptions): Promise<StartedApp> {
     secureStorage: options.secureStorage,
     appLinks: options.appLinks,
   });
-  const container = createAppContainer(registry);
+  const container = new AppContainer(registry);
   // Before the first frame, so that a stored session never shows a signed-out screen first.
   await container.read(authProvider).restore();
   const router = createAppRouter(container);

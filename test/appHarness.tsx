@@ -16,7 +16,7 @@ import {
 import { CurrentUserModel, Permissions } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
-import { createAppContainer } from '@/presentation/providers/appContainer';
+import { AppContainer } from '@/presentation/providers/appContainer';
 import { AuthState, authProvider } from '@/presentation/providers/authNotifier';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 import { createAppRouter } from '@/startup/createAppRouter';
@@ -75,7 +75,7 @@ export class FakeAuthRepository implements IAuthRepository {
 }
 
 /** The unread count the server reports, every call counted; the feed itself is empty. */
-export class FakeNotificationRepository {
+class FakeNotificationRepository {
   unread = 0;
   countCalls = 0;
 
@@ -114,7 +114,7 @@ export function createTestApp(
   registry.registerSingleton(UrlOpener, urlOpener);
   registry.registerSingleton(AppLifecycle, lifecycle);
 
-  const container = createAppContainer(registry);
+  const container = new AppContainer(registry);
   const auth = container.read(authProvider);
   if (options.signedIn) {
     auth.store.setState({ status: 'ready', state: new AuthState(true, authRepository.user) }, true);

@@ -12,13 +12,13 @@ import type { IPublicRepository } from '@/domain/repositories/public/publicRepos
 
 import { FakePublicRepository, type PendingCall } from './fakePublicRepository';
 
-export const AUDIENCE_OPTIONS: readonly LookupItem[] = [
+const AUDIENCE_OPTIONS: readonly LookupItem[] = [
   { value: 'aud-1', text: 'Người dân' },
   { value: 'aud-2', text: 'Doanh nghiệp' },
   { value: 'aud-3', text: 'Người cao tuổi' },
 ];
 
-export function formOptions(citizenAudiences: readonly LookupItem[] = AUDIENCE_OPTIONS) {
+function formOptions(citizenAudiences: readonly LookupItem[] = AUDIENCE_OPTIONS) {
   const options: PublicFormOptions = {
     citizenAudiences,
     wards: [],

@@ -2,7 +2,7 @@ import type { SecureStorage } from '@/core/storage/secureStorage';
 
 type StoreCall = 'read' | 'write' | 'delete';
 
-export interface MemorySecureStorageOptions {
+interface MemorySecureStorageOptions {
   /** Makes every call wait this long, as the platform store's bridge does. */
   readonly latencyMs?: number;
 }

@@ -1,7 +1,8 @@
 import { HeldDateTime } from '@/core/time/heldDateTime';
 import {
   PublicFile,
-  PublicLookup,
+  publicLookup,
+  type PublicLookup,
   type PagedPetitions,
   type PublicFileFields,
   type PublicLookupFields,
@@ -58,7 +59,7 @@ export function result(fields: Partial<PublicPetitionResult> = {}): PublicPetiti
 }
 
 export function lookup(fields: Partial<PublicLookupFields> = {}): PublicLookup {
-  return new PublicLookup({
+  return publicLookup({
     petitionId: 'TC-20260805-A7K2M9F3',
     content: 'Đường ngập nước sau mưa.',
     proposal: null,

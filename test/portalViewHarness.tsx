@@ -9,7 +9,7 @@ import { ClipboardPort } from '@/core/platform/clipboardPort';
 import { UrlOpener } from '@/core/platform/urlOpener';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { FullScreenPageHost } from '@/presentation/common/widgets/fullScreenPage';
-import { createAppContainer } from '@/presentation/providers/appContainer';
+import { AppContainer } from '@/presentation/providers/appContainer';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 
 import { FakeClipboard } from './fakeClipboard';
@@ -18,7 +18,7 @@ import { FakePublicRepository } from './fakePublicRepository';
 import { FakeUrlOpener } from './fakeUrlOpener';
 import { renderWithPaper } from './renderWithPaper';
 
-export interface PortalViewHarness {
+interface PortalViewHarness {
   readonly repository: FakePublicRepository;
   readonly clipboard: FakeClipboard;
   readonly urlOpener: FakeUrlOpener;
@@ -53,7 +53,7 @@ export function renderPortalView(
   options.services?.(registry);
   const router = createRouter(new FakeSession(options.signedIn ?? false), pendingRoutes);
   const navigator = new FakeNavigator(options.location ?? '/').attachTo(router);
-  const container = createAppContainer(registry);
+  const container = new AppContainer(registry);
   const view = renderWithPaper(
     <ContainerScope container={container}>
       <AppRouterScope router={router}>

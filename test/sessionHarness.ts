@@ -2,7 +2,7 @@ import { AppConfig } from '@/core/config/appConfig';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { captureLogs } from '@/core/logging/logger';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
-import { createAppContainer } from '@/presentation/providers/appContainer';
+import { AppContainer } from '@/presentation/providers/appContainer';
 import { authProvider } from '@/presentation/providers/authNotifier';
 import { setupServiceRegistry } from '@/startup/setupServiceRegistry';
 
@@ -16,7 +16,7 @@ export async function sessionServices(baseUrl: string, storage = new MemorySecur
   await AppConfig.loadEnv(() => `BASE_URL=${baseUrl}`);
   const registry = new ServiceRegistry();
   await setupServiceRegistry(registry, { secureStorage: storage });
-  const container = createAppContainer(registry);
+  const container = new AppContainer(registry);
   return {
     registry,
     storage,

@@ -1,5 +1,5 @@
 import { RoutePaths } from '@/config/router/routePaths';
-import { SubmitPetitionPage } from '@/presentation/features/portal/screens/SubmitPetitionPage';
+import { SubmitPetitionPage } from '@/presentation/features/submission/screens/SubmitPetitionPage';
 import { SignInRequiredRoute } from '@/presentation/features/shell/SignInRequiredRoute';
 
 export default function Route() {

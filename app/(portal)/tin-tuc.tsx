@@ -1,1 +1,1 @@
-export { NewsPage as default } from '@/presentation/features/portal/screens/NewsPage';
+export { NewsPage as default } from '@/presentation/features/news/screens/NewsPage';

@@ -1,1 +1,1 @@
-export { NewsDetailPageFromRoute as default } from '@/presentation/features/portal/screens/NewsDetailPage';
+export { NewsDetailPageFromRoute as default } from '@/presentation/features/news/screens/NewsDetailPage';

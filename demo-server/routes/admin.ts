@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { AbpError, bodyObject, field, FieldErrors } from '../abpErrors';
-import { userOf } from '../auth';
+import { userOf } from '../auth/tokens';
 import type { DemoContext } from '../context';
 import { lookupDto } from '../dto';
 import { PROCESS_POLICY } from '../seed/accounts';

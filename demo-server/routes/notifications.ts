@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, entityNotFound, field, FieldErrors } from '../abpErrors';
-import { userOf } from '../auth';
+import { userOf } from '../auth/tokens';
 import type { DemoContext } from '../context';
 import type { UserNotification } from '../model';
 import { paged, Query, readPaging, type SortKey, sortBy } from '../query';

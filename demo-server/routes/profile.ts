@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, businessError, concurrencyError, field, FieldErrors } from '../abpErrors';
-import { hashPasswordAsync, passwordProblems, userOf, verifyPassword } from '../auth';
+import { hashPasswordAsync, passwordProblems, verifyPassword } from '../auth/passwords';
+import { userOf } from '../auth/tokens';
 import type { DemoContext } from '../context';
 import type { AccountDeletionRequest, DemoUser } from '../model';
 import { AUDIENCES } from '../seed/catalog';

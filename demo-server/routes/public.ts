@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AbpError, field, FieldErrors } from '../abpErrors';
-import { userOf } from '../auth';
+import { userOf } from '../auth/tokens';
 import type { DemoContext } from '../context';
 import { categoryName, listItemDto, lookupDto, wardName } from '../dto';
 import type { Petition } from '../model';
@@ -91,7 +91,7 @@ function segments(petitions: Petition[]) {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-export function summary(petitions: Petition[], now: Date) {
+function summary(petitions: Petition[], now: Date) {
   const t = now.getTime();
   const onTime = petitions.filter(
     (p) => p.status === STATUS.resolved && p.resolvedAt && p.resolvedAt <= p.deadline,

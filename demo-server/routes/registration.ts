@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, businessError, field, FieldErrors } from '../abpErrors';
-import { hashPasswordAsync, passwordProblems } from '../auth';
+import { hashPasswordAsync, passwordProblems } from '../auth/passwords';
 import type { DemoContext } from '../context';
 import type { DemoUser } from '../model';
 import { CITIZEN_ROLE } from '../seed/accounts';
@@ -30,7 +30,7 @@ const f = {
 };
 
 /** Checks a user name and e-mail against the accounts that exist. */
-export function checkIdentity(
+function checkIdentity(
   errors: FieldErrors,
   state: DemoState,
   userName: string | null,

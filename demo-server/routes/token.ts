@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { hashPasswordAsync, LOCKED_OUT_MESSAGE, LoginLockout, verifyPassword } from '../auth';
+import { LOCKED_OUT_MESSAGE, LoginLockout } from '../auth/lockout';
+import { hashPasswordAsync, verifyPassword } from '../auth/passwords';
 import type { DemoContext } from '../context';
 
 const SUPPORTED_SCOPES = new Set([

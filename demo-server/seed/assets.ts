@@ -1,4 +1,4 @@
-import { encodePng } from '../../scripts/lib/png';
+import { encodePng } from '../../image-codecs/png';
 import { foldText } from '../wire';
 
 type Rgb = [number, number, number];

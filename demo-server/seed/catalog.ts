@@ -218,7 +218,7 @@ export const GIVEN_NAMES = [
   'Yến',
 ];
 
-export interface PetitionTemplate {
+interface PetitionTemplate {
   title: string;
   content: string;
   proposal: string;

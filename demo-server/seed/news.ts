@@ -243,7 +243,7 @@ ${AD}
   },
 ];
 
-export interface NewsSeed {
+interface NewsSeed {
   posts: NewsPost[];
   media: MediaItem[];
 }

@@ -4,9 +4,9 @@ import type { Rng } from './random';
 
 const DAY = 86_400_000;
 
-export const CITIZEN_NOTIFICATION_COUNT = 45;
+const CITIZEN_NOTIFICATION_COUNT = 45;
 
-export function petitionUrl(code: string): string {
+function petitionUrl(code: string): string {
   return `/chi-tiet-ho-so/${encodeURIComponent(code)}`;
 }
 

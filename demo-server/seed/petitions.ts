@@ -33,8 +33,8 @@ import { CODE_ALPHABET, Rng } from './random';
 
 const DAY = 86_400_000;
 
-export const SEEDED_PETITION_COUNT = 1200;
-export const CITIZEN_PETITION_COUNT = 45;
+const SEEDED_PETITION_COUNT = 1200;
+const CITIZEN_PETITION_COUNT = 45;
 
 /** Codes that exist whatever the seed, for the README and for tests. */
 export const WELL_KNOWN_CODES = {

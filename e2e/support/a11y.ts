@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 /** What the audit lets pass: minor and moderate findings are reported by axe but do not fail. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-export interface AuditFinding {
+interface AuditFinding {
   rule: string;
   impact: string;
   help: string;
@@ -29,7 +29,7 @@ function describe(violation: Result): AuditFinding {
  * Runs axe-core's rules (WCAG 2.1 A and AA and best practices) over what `page` shows now and gives
  * the serious and critical findings.
  */
-export async function auditPage(page: Page): Promise<AuditFinding[]> {
+async function auditPage(page: Page): Promise<AuditFinding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))

@@ -6,7 +6,7 @@ import { CITIZEN, shot, signIn } from './steps';
 
 /** Steps of the submission form, shared by the journeys that send a petition. */
 
-export const CODE = /^TC-\d{8}-[A-Z0-9]{8}$/;
+const CODE = /^TC-\d{8}-[A-Z0-9]{8}$/;
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -29,7 +29,11 @@ export async function openForm(stack: Stack, setup?: OpenSetup): Promise<Page> {
  * Step 1 for a ward-level petition with one more audience, then step 2 with `files`; with `audit`,
  * each step is audited for accessibility as it stands.
  */
-export async function fillContactAndContent(page: Page, files: string[], { audit = false } = {}) {
+export async function fillContactAndContent(
+  page: Page,
+  files: string[],
+  { audit = false, afterFiles }: { audit?: boolean; afterFiles?: () => Promise<void> } = {},
+) {
   if (audit) await expectAccessible(page, 'the submission, step 1');
   await page.getByLabel('Email', { exact: true }).fill('an.nguyen@example.vn');
   await button(page, 'Bạn thuộc đối tượng').click();
@@ -51,6 +55,7 @@ export async function fillContactAndContent(page: Page, files: string[], { audit
   await button(page, 'Chọn tệp minh chứng (0/5)').click();
   await (await chooser).setFiles(files);
   await button(page, `Chọn tệp minh chứng (${files.length}/5)`).waitFor();
+  await afterFiles?.();
   await shot(page, 'submit-step2.png');
   if (audit) await expectAccessible(page, 'the submission, step 2 with files');
   await button(page, 'Tiếp tục').click();

@@ -13,7 +13,7 @@ import { REPLY_READERS } from '@/data/models/responses/replyReaders';
  * in the app, with the reader's own words.
  */
 
-export interface ServerCheckOptions {
+interface ServerCheckOptions {
   readonly baseUrl: string;
   readonly clientId: string;
   readonly scope: string;

@@ -29,7 +29,7 @@ export function RouteGate({
 }
 
 /** The location a root-stack screen stands for, by its route name; null for the shells. */
-export function locationOfRouteName(name: string): string | null {
+function locationOfRouteName(name: string): string | null {
   if (name.startsWith('(') || name === 'admin' || name.startsWith('__')) return null;
   const path = name.replace(/(^|\/)index$/, '');
   return `/${path}`;

@@ -8,12 +8,12 @@ import type { AppUpdateExtra } from '@/core/app-version/resolveAppUpdateSession'
 import { logger } from '@/core/logging/logger';
 
 /** From the first frame to the version check. */
-export const VERSION_CHECK_DELAY_MS = 2000;
+const VERSION_CHECK_DELAY_MS = 2000;
 /** From the check's answer to the update screen. */
-export const UPDATE_SCREEN_DELAY_MS = 400;
+const UPDATE_SCREEN_DELAY_MS = 400;
 
 /** Remembers the offered update for this run, then shows the update screen over everything. */
-export function openAppUpdateScreen(
+function openAppUpdateScreen(
   router: Pick<AppRouter, 'push'>,
   sessions: AppUpdateSessionStore,
   currentVersion: string,

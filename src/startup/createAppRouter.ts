@@ -9,7 +9,7 @@ import { createRouter, type AppRouter, type SessionSignal } from '@/config/route
 import type { GuardOptions } from '@/config/router/routeGuard';
 
 /** Signed in when the session is ready and authenticated; loading counts as signed out. */
-export function sessionSignalOf(auth: AuthNotifier): SessionSignal {
+function sessionSignalOf(auth: AuthNotifier): SessionSignal {
   return {
     isSignedIn: () => auth.state?.isAuthenticated === true,
     subscribe: (listener) => auth.subscribe(() => listener()),

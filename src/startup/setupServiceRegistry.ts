@@ -13,6 +13,7 @@ import { installTokenPipeline } from '@/core/network/interceptors/installTokenPi
 import { TokenRefresher } from '@/core/network/interceptors/tokenRefresher';
 import { createPlatformSecureStorage } from '@/core/storage/platformSecureStorage';
 import { SecureStorage } from '@/core/storage/secureStorage';
+import { SessionStore } from '@/core/storage/sessionStore';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { AppUpdateSessionStore } from '@/core/app-version/appUpdateSessionStore';
 import { AppVersionService } from '@/core/app-version/appVersionService';
@@ -49,7 +50,7 @@ import { IPublicImageSource } from '@/domain/repositories/public/publicImageSour
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 
 /** Platform services a test may put in place of the real ones. */
-export interface PlatformOverrides {
+interface PlatformOverrides {
   readonly secureStorage?: SecureStorage;
   /** The installed version the version check reports. */
   readonly packageInfo?: PackageInfoPort;
@@ -104,7 +105,8 @@ export async function setupServiceRegistry(
   registry.registerLazySingleton(PublicApi, () => new PublicApi(registry.get(ApiClient)));
   registry.registerLazySingleton(NewsApi, () => new NewsApi(registry.get(ApiClient)));
   registry.registerLazySingleton(ProfileApi, () => new ProfileApi(registry.get(ApiClient)));
-  registry.registerLazySingleton(AuthLocal, () => new AuthLocal(registry.get(SecureStorage)));
+  registry.registerLazySingleton(SessionStore, () => new SessionStore(registry.get(SecureStorage)));
+  registry.registerLazySingleton(AuthLocal, () => new AuthLocal(registry.get(SessionStore)));
   registry.registerLazySingleton(
     IAuthRepository,
     () =>
@@ -113,7 +115,7 @@ export async function setupServiceRegistry(
         registry.get(AbpApi),
         registry.get(AuthLocal),
         // Stateless, so its own instance over the same client and store as the 401 handling.
-        new TokenRefresher(registry.get(SecureStorage), registry.get(HttpClient)),
+        new TokenRefresher(registry.get(SessionStore), registry.get(HttpClient)),
       ),
   );
   registry.registerLazySingleton(

@@ -3,7 +3,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { envStore } from '@/core/config/envStore';
 import { ServiceRegistry } from '@/core/di/serviceRegistry';
 import { HttpClient } from '@/core/network/httpClients';
-import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
+import { PushDeviceSync } from '@/core/notifications/pushDeviceSync';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { platformPushClient as webPushClient } from '@/core/platform/platformPushClient.web';
 import type { PushClient } from '@/core/platform/pushClient';
@@ -107,7 +107,7 @@ async function startApp(options: { push?: PushClient | null; links?: FakeAppLink
 describe('push handling at start-up', () => {
   it('is registered, so a sign-in registers the device and a sign-out unregisters it first', async () => {
     const { container, registry, sent } = await startApp();
-    expect(registry.isRegistered(PushBootstrap)).toBe(true);
+    expect(registry.isRegistered(PushDeviceSync)).toBe(true);
     // Nobody is signed in at start: the token is read but not sent.
     expect(sent).toEqual([]);
 

@@ -1,6 +1,6 @@
 import type { AppRouter } from '@/config/router/appRouter';
 import { PushBootstrap } from '@/core/notifications/pushBootstrap';
-import { PushBootstrap as PushBootstrapKey } from '@/core/notifications/pushBootstrapToken';
+import { PushDeviceSync } from '@/core/notifications/pushDeviceSync';
 import { PendingRouteStore } from '@/core/notifications/pendingRouteStore';
 import { AppLinks } from '@/core/platform/appLinks';
 import type { LocalNotifications } from '@/core/platform/localNotifications';
@@ -37,7 +37,7 @@ export async function startPushHandling(
     pendingRoutes: registry.get(PendingRouteStore),
     devices: registry.get(INotificationRepository),
   });
-  registry.registerSingleton(PushBootstrapKey, push);
+  registry.registerSingleton(PushDeviceSync, push);
   push.onForegroundMessage = () => container.read(unreadCountProvider).onPushReceived();
   await push.start();
   return push;

@@ -4,7 +4,7 @@ import { RoutePaths } from './routePaths';
 import { matchRoute } from './routeTable';
 
 /** A navigation as the guard sees it. */
-export interface GuardTarget {
+interface GuardTarget {
   /** The matched path of the target, without query. */
   readonly location: string;
   /** The full target: path and query. */
@@ -26,8 +26,8 @@ export interface GuardOptions {
   readonly hasUpdateSession?: (extra: unknown) => boolean;
 }
 
-export const isStaffArea = (location: string) => location.startsWith(RoutePaths.admin);
-export const isProtected = (location: string) => matchRoute(location)?.protected === true;
+const isStaffArea = (location: string) => location.startsWith(RoutePaths.admin);
+const isProtected = (location: string) => matchRoute(location)?.protected === true;
 
 const proceed: GuardDecision = { kind: 'proceed' };
 

@@ -5,7 +5,7 @@ export type RouteShell = 'citizen' | 'staff' | null;
 export const SHELL_ROUTE = { citizen: '(portal)', staff: 'admin' } as const;
 
 /** What the sign-in wrapper shows to a signed-out user instead of the screen. */
-export interface SignInWrap {
+interface SignInWrap {
   readonly message: string;
   /** A heading above the prompt, inside a tab. */
   readonly pageTitle?: string;
@@ -15,7 +15,7 @@ export interface SignInWrap {
   readonly fallback: string;
 }
 
-export interface RouteEntry {
+interface RouteEntry {
   /** The path pattern; a parameter is written ":name". */
   readonly path: string;
   readonly shell: RouteShell;

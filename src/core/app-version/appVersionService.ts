@@ -20,9 +20,9 @@ export interface InstalledVersion {
   readonly buildNumber: number;
 }
 
-export const APP_VERSION_CHECK_LIMIT_MS = 12_000;
+const APP_VERSION_CHECK_LIMIT_MS = 12_000;
 
-export interface AppVersionServiceOptions {
+interface AppVersionServiceOptions {
   readonly packageInfo?: PackageInfoPort;
   readonly platform?: AppPlatform;
 }

@@ -1,7 +1,7 @@
 import { logger } from '../logging/logger';
 import { envStore } from './envStore';
 
-export const ENV_FILE_NAME = '.env';
+const ENV_FILE_NAME = '.env';
 
 /** Supplies the environment file's text; null when the file is not there. */
 export type EnvSource = () => string | null | Promise<string | null>;

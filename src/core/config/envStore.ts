@@ -36,7 +36,7 @@ export function parseEnvText(text: string): Map<string, string> {
 }
 
 /** The one process-wide store of the loaded environment file. */
-export class EnvStore {
+class EnvStore {
   private values: Map<string, string> | null = null;
 
   load(fileName: string, text: string | null | undefined): void {

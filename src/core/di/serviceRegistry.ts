@@ -2,7 +2,7 @@
  * The process-wide registry of single instances. A key is a class (looked up as its own type)
  * or a token made with `serviceToken` for interfaces and values without a class.
  */
-export interface ServiceToken<T> {
+interface ServiceToken<T> {
   readonly description: string;
   /** Never set: carries the type of what the token stands for. */
   readonly __type?: T;
@@ -12,7 +12,7 @@ export function serviceToken<T>(description: string): ServiceToken<T> {
   return { description };
 }
 
-export type ServiceKey<T> = ServiceToken<T> | (abstract new (...args: any[]) => T);
+type ServiceKey<T> = ServiceToken<T> | (abstract new (...args: any[]) => T);
 
 type Entry =
   | { kind: 'lazy'; factory: () => unknown; instance?: unknown }

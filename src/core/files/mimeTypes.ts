@@ -4,6 +4,23 @@ export function extensionOf(fileName: string): string {
   return dot < 0 ? '' : fileName.slice(dot).toLowerCase();
 }
 
+// prettier-ignore
+/** The kinds of file a citizen may attach to a petition. */
+export const ATTACHMENT_EXTENSIONS: readonly string[] = Object.freeze([
+  // text documents
+  '.doc', '.docx', '.dot', '.dotx', '.docm', '.dotm', '.rtf', '.txt', '.md', '.markdown',
+  '.pdf',
+  // spreadsheets
+  '.xls', '.xlsx', '.csv',
+  // images
+  '.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp',
+  // video
+  '.mp4', '.webm', '.ogg', '.mov', '.m4v',
+  // audio
+  '.mp3', '.wav', '.m4a', '.aac', '.flac', '.oga',
+  '.zip',
+]);
+
 const MIME_TYPES: Readonly<Record<string, string>> = {
   '.doc': 'application/msword',
   '.dot': 'application/msword',

@@ -2,7 +2,7 @@
  * Debug logging. Lines are never shown to the user, and must never hold a token or a password:
  * callers log what happened, not what was sent.
  */
-export type LogSink = (line: string) => void;
+type LogSink = (line: string) => void;
 
 declare const __DEV__: boolean | undefined;
 

@@ -11,10 +11,10 @@ import {
   type UploadProgress,
 } from './uploadWatch';
 
-export const UPLOAD_PATH = '/api/public/files/upload';
+const UPLOAD_PATH = '/api/public/files/upload';
 
 /** Per-request settings a caller may pass to `post` or `put`. */
-export interface RequestOptions {
+interface RequestOptions {
   readonly contentType?: string;
   readonly timeoutMs?: number;
   readonly headers?: Readonly<Record<string, string>>;
@@ -22,10 +22,10 @@ export interface RequestOptions {
   readonly metadata?: Readonly<Record<string, unknown>>;
 }
 
-export type QueryParameters = Readonly<Record<string, unknown>>;
+type QueryParameters = Readonly<Record<string, unknown>>;
 
 /** The named extras of `post` and `put`: the body (a map goes as JSON) and per-request settings. */
-export interface BodyArguments {
+interface BodyArguments {
   readonly data?: unknown;
   readonly options?: RequestOptions;
 }

@@ -11,9 +11,9 @@ import { devTlsAgent } from './devTls';
 import { JsonTextReply } from './json';
 
 /** The development setting that trusts a self-signed certificate; honoured only for local hosts. */
-export const DevTlsSettings = { trustLocalCertificate: false };
+const DevTlsSettings = { trustLocalCertificate: false };
 
-export interface HttpClientSettings {
+interface HttpClientSettings {
   readonly baseUrl: string;
   readonly isLocalDevHost: boolean;
 }
@@ -24,10 +24,10 @@ export interface HttpClientSettings {
  * limit of each client, so that is the one we set. Uploads set none and are watched for stalls
  * instead (`ApiClient.postMultipart`). In Node the sockets also have a connect limit.
  */
-export const DEFAULT_CLIENT_TIMEOUT_MS = 20_000;
+const DEFAULT_CLIENT_TIMEOUT_MS = 20_000;
 export const APP_VERSION_CLIENT_TIMEOUT_MS = 10_000;
 export const DEFAULT_CLIENT_CONNECT_TIMEOUT_MS = 15_000;
-export const APP_VERSION_CLIENT_CONNECT_TIMEOUT_MS = 10_000;
+const APP_VERSION_CLIENT_CONNECT_TIMEOUT_MS = 10_000;
 
 /** The instance name of the version-check client in the service registry. */
 export const APP_VERSION_CLIENT = 'appVersion';

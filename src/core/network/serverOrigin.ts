@@ -1,5 +1,5 @@
 /** The origin of `url`, read against `base` when relative; null when it is not an address. */
-export function originOf(url: string | undefined, base?: string): string | null {
+function originOf(url: string | undefined, base?: string): string | null {
   try {
     return new URL(url ?? '', base).origin;
   } catch {

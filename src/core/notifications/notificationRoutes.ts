@@ -1,20 +1,20 @@
 import type { PushMessage } from '../platform/pushClient';
 
 /** Where a notification without a route of its own lands. */
-export const NOTIFICATIONS_ROUTE = '/thong-bao';
+const NOTIFICATIONS_ROUTE = '/thong-bao';
 
 export const APP_LINK_SCHEME = 'agorix.client';
-export const APP_LINK_HOST = 'n';
+const APP_LINK_HOST = 'n';
 
 /** A push message's data map: text keys, values of any type. */
-export type PushData = Readonly<Record<string, unknown>>;
+type PushData = Readonly<Record<string, unknown>>;
 
 /**
  * Whether `route` is a path of this app. "//host" and "/\host" are read by URL parsers as another
  * host, and control characters are dropped by them (so "/\t/host" becomes "//host"): a route from
  * outside with either could leave the app, so it is refused.
  */
-export function isAppPath(route: string): boolean {
+function isAppPath(route: string): boolean {
   if (!route.startsWith('/')) return false;
   if (route[1] === '/' || route[1] === '\\') return false;
   return !/[\u0000-\u001f\u007f]/.test(route);

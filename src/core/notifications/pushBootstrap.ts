@@ -9,7 +9,7 @@ import {
 import type { PushClient, PushMessage, PushNotificationPart } from '../platform/pushClient';
 import type { Result } from '../result/result';
 import type { SecureStorage } from '../storage/secureStorage';
-import { SessionKeys } from '../storage/sessionKeys';
+import { SessionKeys } from '../storage/sessionStore';
 import {
   APP_LINK_SCHEME,
   encodeNavPayload,
@@ -18,13 +18,13 @@ import {
   routeFromUri,
 } from './notificationRoutes';
 import type { PendingRouteStore } from './pendingRouteStore';
-import type { PushBootstrap as PushSync } from './pushBootstrapToken';
+import type { PushDeviceSync } from './pushDeviceSync';
 
 export const DEVICE_ID_KEY = 'ax.fcmDeviceId';
-export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 /** Where a route from outside is opened: the app's router. */
-export interface PushRouter {
+interface PushRouter {
   go(route: string): void;
 }
 
@@ -34,7 +34,7 @@ export interface PushDevices {
   unregisterDevice(pushToken: string): Promise<Result<void>>;
 }
 
-export interface PushBootstrapDeps {
+interface PushBootstrapDeps {
   readonly router: PushRouter;
   readonly localNotifications: LocalNotifications;
   readonly pushClient: PushClient;
@@ -62,7 +62,7 @@ function notificationId(message: PushMessage, part: PushNotificationPart): numbe
  * user, shows foreground messages as local notifications, and opens the route named by a tapped
  * push or local notification or an app link, through the pending route store.
  */
-export class PushBootstrap implements PushSync {
+export class PushBootstrap implements PushDeviceSync {
   /** Called for every message received in the foreground (the unread count). */
   onForegroundMessage: (() => void) | null = null;
   private firebaseReady = false;

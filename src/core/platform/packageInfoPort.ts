@@ -1,5 +1,5 @@
 /** The installed app's version name and build number, as the platform reports them. */
-export interface PackageInfo {
+interface PackageInfo {
   readonly version: string;
   /** Text as the platform holds it; the caller decides how to read it as a number. */
   readonly buildNumber: string;

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { showPickedFile } from './pickedFileViewer';
 import { isValidUrl, type UrlOpener } from './urlOpener';
 
 /** Opens addresses through the platform: the browser or another app (Android and iOS). */
@@ -13,4 +14,5 @@ export const platformUrlOpener: UrlOpener = {
       return false;
     }
   },
+  openPickedFile: showPickedFile,
 };

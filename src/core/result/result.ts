@@ -1,7 +1,7 @@
 import { mapCaughtError, type ErrorTexts } from '../error/toFailure';
 import type { Failure } from '../error/failures';
 
-export class Ok<T> {
+class Ok<T> {
   readonly isOk = true;
   readonly isErr = false;
 
@@ -12,7 +12,7 @@ export class Ok<T> {
   }
 }
 
-export class Err<T = never> {
+class Err<T = never> {
   readonly isOk = false;
   readonly isErr = true;
 

@@ -1,6 +1,6 @@
 import { createDefaultHttpClient, createOutsideHttpClient } from '@/core/network/httpClients';
 import { installTokenPipeline } from '@/core/network/interceptors/installTokenPipeline';
-import { SessionKeys } from '@/core/storage/sessionKeys';
+import { SessionKeys } from '@/core/storage/sessionStore';
 
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import { startCannedServer, type CannedServer } from '@test/cannedServer';

@@ -1,24 +1,10 @@
-import { extensionOf } from '@/core/files/mimeTypes';
+import { ATTACHMENT_EXTENSIONS, extensionOf } from '@/core/files/mimeTypes';
 
 import type { PickedFile } from '../models/public/submission';
 
 const MAX_ATTACHMENT_MB = 200;
 
-// prettier-ignore
-const ALLOWED_FILE_EXTENSIONS: readonly string[] = Object.freeze([
-  // text documents
-  '.doc', '.docx', '.dot', '.dotx', '.docm', '.dotm', '.rtf', '.txt', '.md', '.markdown',
-  '.pdf',
-  // spreadsheets
-  '.xls', '.xlsx', '.csv',
-  // images
-  '.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp',
-  // video
-  '.mp4', '.webm', '.ogg', '.mov', '.m4v',
-  // audio
-  '.mp3', '.wav', '.m4a', '.aac', '.flac', '.oga',
-  '.zip',
-]);
+const ALLOWED_FILE_EXTENSIONS = ATTACHMENT_EXTENSIONS;
 
 /** The submission form's own checks, before anything is sent. */
 export const SubmitPetitionRules = {

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAppContainer, createProvider } from './appContainer';
+import { AppContainer, type Provider } from './appContainer';
 import { ContainerScope, useProvider } from './ContainerScope';
 
 describe('ContainerScope', () => {
   it('gives every view the holders of the one container created at start-up', () => {
-    const container = createAppContainer();
-    const counter = createProvider('counter', () => ({ value: 41 }));
+    const container = new AppContainer();
+    const counter: Provider<{ value: number }> = { name: 'counter', create: () => ({ value: 41 }) };
     container.read(counter).value += 1;
 
     function Shows() {

@@ -11,13 +11,6 @@ export interface Provider<T> {
   create(container: AppContainer): T;
 }
 
-export function createProvider<T>(
-  name: string,
-  create: (container: AppContainer) => T,
-): Provider<T> {
-  return { name, create };
-}
-
 export class AppContainer {
   private readonly holders = new Map<Provider<unknown>, unknown>();
 
@@ -28,8 +21,4 @@ export class AppContainer {
     if (!this.holders.has(provider)) this.holders.set(provider, provider.create(this));
     return this.holders.get(provider) as T;
   }
-}
-
-export function createAppContainer(registry: ServiceRegistry = serviceRegistry): AppContainer {
-  return new AppContainer(registry);
 }

@@ -8,7 +8,7 @@ import type { AuthModel } from '@/domain/models/auth/authModel';
 import { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 
-import { createAppContainer } from './appContainer';
+import { AppContainer } from './appContainer';
 import { useAuthNotifier, useAuthState } from './authHooks';
 import { authProvider } from './authNotifier';
 import { ContainerScope } from './ContainerScope';
@@ -45,7 +45,7 @@ function Badge() {
 function renderBadge(repository: IAuthRepository) {
   const registry = new ServiceRegistry();
   registry.registerSingleton(IAuthRepository, repository);
-  const container = createAppContainer(registry);
+  const container = new AppContainer(registry);
   render(
     <ContainerScope container={container}>
       <Badge />

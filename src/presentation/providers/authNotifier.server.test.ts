@@ -1,6 +1,6 @@
 import { envStore } from '@/core/config/envStore';
 import { ApiMessages } from '@/core/error/apiException';
-import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
+import { PushDeviceSync } from '@/core/notifications/pushDeviceSync';
 
 import { MemorySecureStorage } from '@test/memorySecureStorage';
 import {
@@ -161,7 +161,7 @@ describe('AuthNotifier.login', () => {
     server.reply(handler);
     const { notifier, storage, registry } = await sessionServices(server.url);
     const syncs: string[] = [];
-    registry.registerSingleton(PushBootstrap, {
+    registry.registerSingleton(PushDeviceSync, {
       syncDevice: async () => void syncs.push('sync'),
       unregisterDevice: async () => undefined,
     });
@@ -195,7 +195,7 @@ describe('AuthNotifier.logout', () => {
     server.reply(serverAnswering(tokens, { body: citizen }));
     const { notifier, storage, registry } = await sessionServices(server.url);
     const tokenAtUnregister: (string | null)[] = [];
-    registry.registerSingleton(PushBootstrap, {
+    registry.registerSingleton(PushDeviceSync, {
       syncDevice: async () => undefined,
       unregisterDevice: async () => void tokenAtUnregister.push(await storage.read('access_token')),
     });

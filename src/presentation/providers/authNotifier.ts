@@ -3,11 +3,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { serviceRegistry, type ServiceRegistry } from '@/core/di/serviceRegistry';
 import { describeError } from '@/core/logging/describeError';
 import { logger } from '@/core/logging/logger';
-import { PushBootstrap } from '@/core/notifications/pushBootstrapToken';
+import { PushDeviceSync } from '@/core/notifications/pushDeviceSync';
 import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 
-import { createProvider } from './appContainer';
+import type { Provider } from './appContainer';
 
 /** Who is signed in, with which permissions. */
 export class AuthState {
@@ -117,18 +117,18 @@ export class AuthNotifier {
   }
 
   private async syncPush(): Promise<void> {
-    if (!this.registry.isRegistered(PushBootstrap)) return;
+    if (!this.registry.isRegistered(PushDeviceSync)) return;
     try {
-      await this.registry.get(PushBootstrap).syncDevice();
+      await this.registry.get(PushDeviceSync).syncDevice();
     } catch (error) {
       logger.debug(`[Auth] push sync failed: ${describeError(error)}`);
     }
   }
 
   private async unregisterPush(): Promise<void> {
-    if (!this.registry.isRegistered(PushBootstrap)) return;
+    if (!this.registry.isRegistered(PushDeviceSync)) return;
     try {
-      await this.registry.get(PushBootstrap).unregisterDevice();
+      await this.registry.get(PushDeviceSync).unregisterDevice();
     } catch (error) {
       logger.debug(`[Auth] push unregistration failed: ${describeError(error)}`);
     }
@@ -136,7 +136,8 @@ export class AuthNotifier {
 }
 
 /** The app-wide session state holder, created on first read with the registry's repository. */
-export const authProvider = createProvider(
-  'auth',
-  (container) => new AuthNotifier(container.registry.get(IAuthRepository), container.registry),
-);
+export const authProvider: Provider<AuthNotifier> = {
+  name: 'auth',
+  create: (container) =>
+    new AuthNotifier(container.registry.get(IAuthRepository), container.registry),
+};

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
-import { createProvider } from './appContainer';
+import type { Provider } from './appContainer';
 import { authProvider, authStateOf, type AuthNotifier, type AuthValue } from './authNotifier';
 
 const isAuthenticated = (value: AuthValue) => authStateOf(value)?.isAuthenticated === true;
@@ -66,11 +66,11 @@ export class UnreadCountNotifier {
 }
 
 /** The one unread-count holder of the container, alive for the app's lifetime. */
-export const unreadCountProvider = createProvider(
-  'unreadCount',
-  (container) =>
+export const unreadCountProvider: Provider<UnreadCountNotifier> = {
+  name: 'unreadCount',
+  create: (container) =>
     new UnreadCountNotifier(
       container.registry.get(INotificationRepository),
       container.read(authProvider),
     ),
-);
+};

@@ -81,7 +81,7 @@ function paperFonts() {
   return configureFonts({ config });
 }
 
-export type AppThemeData = MD3Theme & {
+type AppThemeData = MD3Theme & {
   readonly colors: MD3Theme['colors'] & {
     readonly surfaceContainerLowest: string;
     readonly surfaceContainerLow: string;

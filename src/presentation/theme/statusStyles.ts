@@ -1,7 +1,7 @@
 import { AppColors } from './appColors';
 
 /** The colours of a status chip: the label's colour and the chip's fill. */
-export interface StatusColors {
+interface StatusColors {
   readonly foreground: string;
   readonly background: string;
 }

@@ -1,9 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ApiException, ApiMessages } from '../../error/apiException';
-import type { SecureStorage } from '../../storage/secureStorage';
-import { SessionKeys } from '../../storage/sessionKeys';
-import { HeldDateTime } from '../../time/heldDateTime';
+import type { SessionStore } from '../../storage/sessionStore';
 import { isOwnServer } from '../serverOrigin';
 import { TOKEN_PATH } from './tokenRefresher';
 import type { TokenRenewal } from './tokenRenewal';
@@ -31,7 +29,7 @@ export function hasRunOut(expiresAt: Date, now: Date): boolean {
  */
 export class AuthInterceptor {
   constructor(
-    private readonly storage: SecureStorage,
+    private readonly session: SessionStore,
     private readonly renewal: TokenRenewal,
     private readonly now: () => Date = () => new Date(),
   ) {}
@@ -40,7 +38,7 @@ export class AuthInterceptor {
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
     if (!isOwnServer(request.url, request.baseURL)) return request;
-    let token = await this.storage.read(SessionKeys.accessToken);
+    let token = await this.session.readAccessToken();
     if (!token) return request;
     if (!(request.url ?? '').includes(TOKEN_PATH) && (await this.canRenewRunOutToken())) {
       const outcome = await this.renewal.renew();
@@ -48,7 +46,7 @@ export class AuthInterceptor {
         await this.renewal.clearTokens();
         throw new ApiException(ApiMessages.sessionExpired, 401, false);
       }
-      token = await this.storage.read(SessionKeys.accessToken);
+      token = await this.session.readAccessToken();
     }
     if (token) request.headers.set('Authorization', `Bearer ${token}`);
     return request;
@@ -56,9 +54,8 @@ export class AuthInterceptor {
 
   /** The stored token's expiry has passed, and a refresh token is there to renew it with. */
   private async canRenewRunOutToken(): Promise<boolean> {
-    const expiresText = await this.storage.read(SessionKeys.expiresAt);
-    const expiresAt = expiresText === null ? undefined : HeldDateTime.parse(expiresText)?.toDate();
-    if (expiresAt === undefined || !hasRunOut(expiresAt, this.now())) return false;
-    return !!(await this.storage.read(SessionKeys.refreshToken));
+    const expiresAt = await this.session.readExpiresAt();
+    if (expiresAt === null || !hasRunOut(expiresAt, this.now())) return false;
+    return !!(await this.session.readRefreshToken());
   }
 }

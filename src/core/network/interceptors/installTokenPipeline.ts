@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { SecureStorage } from '../../storage/secureStorage';
+import { SessionStore } from '../../storage/sessionStore';
 import { AuthInterceptor } from './authInterceptor';
 import { RefreshInterceptor } from './refreshInterceptor';
 import { TokenRefresher } from './tokenRefresher';
@@ -15,8 +16,9 @@ export function installTokenPipeline(
   storage: SecureStorage,
   clientId?: () => string,
 ): AxiosInstance {
-  const renewal = new TokenRenewal(storage, new TokenRefresher(storage, http, clientId));
-  http.interceptors.request.use(new AuthInterceptor(storage, renewal).onRequest);
+  const session = new SessionStore(storage);
+  const renewal = new TokenRenewal(session, new TokenRefresher(session, http, clientId));
+  http.interceptors.request.use(new AuthInterceptor(session, renewal).onRequest);
   http.interceptors.response.use(undefined, new RefreshInterceptor(http, renewal).onError);
   return http;
 }

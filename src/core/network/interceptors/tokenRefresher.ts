@@ -1,18 +1,13 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { AppConfig } from '../../config/appConfig';
-import type { SecureStorage } from '../../storage/secureStorage';
-import { SessionKeys } from '../../storage/sessionKeys';
-import { formatLocalDateTime } from '../../time/localDateTime';
+import { DEFAULT_TOKEN_LIFETIME_SECONDS, type SessionStore } from '../../storage/sessionStore';
 import { JsonUtils } from '../jsonUtils';
 import { FORM_URLENCODED, formBody } from './formEncoding';
 
 export const TOKEN_PATH = '/connect/token';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The lifetime sign-in assumes when the token reply gives none. */
-const DEFAULT_EXPIRES_IN_SECONDS = 3600;
 
 /**
  * Whether a failed renewal was the token endpoint turning the refresh token down (400/401, or an
@@ -42,7 +37,7 @@ export interface RenewedTokens {
  */
 export class TokenRefresher {
   constructor(
-    private readonly storage: SecureStorage,
+    private readonly session: SessionStore,
     private readonly http: AxiosInstance,
     private readonly clientId: () => string = () => AppConfig.clientId,
     private readonly now: () => Date = () => new Date(),
@@ -66,26 +61,19 @@ export class TokenRefresher {
     );
     const body = JsonUtils.asMap(reply.data);
     if (!nonEmptyText(body.access_token)) return null;
-    await this.storage.write(SessionKeys.accessToken, body.access_token);
     const newRefreshToken = nonEmptyText(body.refresh_token) ? body.refresh_token : null;
-    if (newRefreshToken !== null) {
-      await this.storage.write(SessionKeys.refreshToken, newRefreshToken);
-    }
     const expiresIn =
       typeof body.expires_in === 'number' && Number.isFinite(body.expires_in)
         ? Math.trunc(body.expires_in)
         : null;
-    const expiresAt = new Date(
-      this.now().getTime() + (expiresIn ?? DEFAULT_EXPIRES_IN_SECONDS) * 1000,
-    );
-    await this.storage.write(SessionKeys.expiresAt, formatLocalDateTime(expiresAt));
-    return { accessToken: body.access_token, refreshToken: newRefreshToken, expiresAt };
-  }
-
-  /** Removes the three token keys; "remember_login" stays: the user's choice outlives the tokens. */
-  async clearTokens(): Promise<void> {
-    await this.storage.delete(SessionKeys.accessToken);
-    await this.storage.delete(SessionKeys.refreshToken);
-    await this.storage.delete(SessionKeys.expiresAt);
+    const renewed = {
+      accessToken: body.access_token,
+      refreshToken: newRefreshToken,
+      expiresAt: new Date(
+        this.now().getTime() + (expiresIn ?? DEFAULT_TOKEN_LIFETIME_SECONDS) * 1000,
+      ),
+    };
+    await this.session.writeTokens(renewed);
+    return renewed;
   }
 }

@@ -1,12 +1,11 @@
-import type { SecureStorage } from '../../storage/secureStorage';
-import { SessionKeys } from '../../storage/sessionKeys';
+import type { SessionStore } from '../../storage/sessionStore';
 import { isRenewalRefused, type TokenRefresher } from './tokenRefresher';
 
 /**
  * How a renewal ended: new tokens stored; turned down by the server (or nothing to renew with),
  * which ends the session; or no usable answer, which leaves the stored tokens for a later try.
  */
-export type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
+type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
 
 /**
  * The one renewal of the session at a time, for the whole default client: the refresh after a
@@ -17,7 +16,7 @@ export class TokenRenewal {
   private running: Promise<RenewalOutcome> | null = null;
 
   constructor(
-    private readonly storage: SecureStorage,
+    private readonly session: SessionStore,
     private readonly refresher: TokenRefresher,
   ) {}
 
@@ -35,7 +34,7 @@ export class TokenRenewal {
   }
 
   private async run(): Promise<RenewalOutcome> {
-    const refreshToken = await this.storage.read(SessionKeys.refreshToken);
+    const refreshToken = await this.session.readRefreshToken();
     if (!refreshToken) return 'refused';
     try {
       // A reply without a usable access token is no answer to go by, as at start-up.
@@ -46,6 +45,6 @@ export class TokenRenewal {
   }
 
   clearTokens(): Promise<void> {
-    return this.refresher.clearTokens();
+    return this.session.clearTokens();
   }
 }

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/apiClient';
 import { wholeReply, type JsonValue } from '@/core/network/json';
 
-export const APPLICATION_CONFIGURATION_PATH = '/api/abp/application-configuration';
+const APPLICATION_CONFIGURATION_PATH = '/api/abp/application-configuration';
 
 /** ABP's own endpoints: who is signed in, and with which permissions. */
 export class AbpApi {

@@ -7,9 +7,9 @@ import { logger } from '@/core/logging/logger';
 import { APP_VERSION_CLIENT_TIMEOUT_MS } from '@/core/network/httpClients';
 import { textOf, type JsonValue } from '@/core/network/json';
 
-export const APP_VERSION_CHECK_PATH = '/api/app/public-app-version/check';
+const APP_VERSION_CHECK_PATH = '/api/app/public-app-version/check';
 
-export interface AppVersionApiOptions {
+interface AppVersionApiOptions {
   readonly platform?: AppPlatform;
   readonly timeoutMs?: number;
 }

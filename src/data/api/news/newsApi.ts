@@ -3,7 +3,7 @@ import type { JsonValue } from '@/core/network/json';
 import { AbpUnwrap } from '@/core/network/jsonUtils';
 import { newsCoverUrl } from '@/domain/models/news/newsItem';
 
-export const NEWS_BLOG_SLUG = 'tin-tuc';
+const NEWS_BLOG_SLUG = 'tin-tuc';
 const POSTS = '/api/cms-kit-public/blog-posts';
 
 /** The address of a post's cover image; null without a media id. */

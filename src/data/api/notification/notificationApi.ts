@@ -3,7 +3,7 @@ import { ignoreReply, type JsonValue } from '@/core/network/json';
 import { AbpUnwrap } from '@/core/network/jsonUtils';
 
 const BASE = '/api/app/user-notification';
-export const NOTIFICATION_PAGE_SIZE = 20;
+const NOTIFICATION_PAGE_SIZE = 20;
 
 /** The signed-in user's notification feed and push-device registration. */
 export class NotificationApi {

@@ -1,3 +1,4 @@
+import { SessionStore } from '@/core/storage/sessionStore';
 import type { AuthModel } from '@/domain/models/auth/authModel';
 
 import { formatLocalDateTime } from '@/core/time/localDateTime';
@@ -42,7 +43,7 @@ describe('AuthLocal.save', () => {
     ],
   ])('%s', async (_name, refreshToken, remember, journal, values) => {
     const storage = new MemorySecureStorage({ access_token: 'a-old', refresh_token: 'r-old' });
-    await new AuthLocal(storage).save(model(refreshToken), remember);
+    await new AuthLocal(new SessionStore(storage)).save(model(refreshToken), remember);
     expect(storage.journal).toEqual(journal);
     expect(storage.snapshot()).toEqual(values);
   });
@@ -123,12 +124,14 @@ describe('AuthLocal.read, the start-up read', () => {
     ],
   ])('%s', async (_name, values, expected, after) => {
     const storage = new MemorySecureStorage(values);
-    await expect(new AuthLocal(storage, () => now).read()).resolves.toEqual(expected);
+    await expect(new AuthLocal(new SessionStore(storage), () => now).read()).resolves.toEqual(
+      expected,
+    );
     expect(storage.snapshot()).toEqual(after);
   });
 
   it('a saved session reads back as it was saved', async () => {
-    const local = new AuthLocal(new MemorySecureStorage());
+    const local = new AuthLocal(new SessionStore(new MemorySecureStorage()));
     await local.save(model('r-1'), true);
     await expect(local.read()).resolves.toEqual(model('r-1'));
   });
@@ -137,7 +140,7 @@ describe('AuthLocal.read, the start-up read', () => {
 describe('AuthLocal.clear', () => {
   it('deletes the four session keys in order and nothing else', async () => {
     const storage = new MemorySecureStorage({ access_token: 'a', device_id: 'd' });
-    await new AuthLocal(storage).clear();
+    await new AuthLocal(new SessionStore(storage)).clear();
     expect(storage.journal).toEqual([
       'delete access_token',
       'delete refresh_token',

@@ -91,7 +91,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     } catch (error) {
       if (isRenewalRefused(error)) {
         logger.debug('[Auth] expired session refused at start; stored tokens removed');
-        await this.refresher.clearTokens();
+        await this.authLocal.clearTokens();
       } else {
         logger.debug(KEPT_FOR_NEXT_START);
       }

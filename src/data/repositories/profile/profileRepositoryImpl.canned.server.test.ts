@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/error/apiException';
+import { ApiException, ApiMessages } from '@/core/error/apiException';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '@/core/error/failures';
 import { ApiClient } from '@/core/network/apiClient';
 import { createDefaultHttpClient } from '@/core/network/httpClients';
@@ -287,7 +287,7 @@ describe('the account-deletion request', () => {
     [
       'a status that is not a number',
       { body: { id: 'r1', status: 'Pending' } },
-      new NetworkFailure('JsonReadError: "status" holds a string, expected a number'),
+      new ServerFailure(ApiMessages.invalidData, null),
     ],
   ])('%s', async (_name, reply, failure) => {
     route({ 'GET /api/app/account-deletion-request/my-request': reply });

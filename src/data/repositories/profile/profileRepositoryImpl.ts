@@ -25,7 +25,7 @@ const MISSING_TABLE_MESSAGE =
   'Bảng yêu cầu xóa tài khoản chưa có trên database. Chạy migration rồi thử lại. Chi tiết: ';
 
 /** Family name first, as Vietnamese names are written; null when both parts are blank. */
-export function joinName(name: string | null, surname: string | null): string | null {
+function joinName(name: string | null, surname: string | null): string | null {
   const parts = [surname, name].filter(
     (part): part is string => part !== null && part.trim() !== '',
   );
@@ -33,6 +33,9 @@ export function joinName(name: string | null, surname: string | null): string | 
 }
 
 function mapDeletion(error: unknown): Failure {
+  // A field of the wrong type is a reply the app cannot use, said as the API client says it; the
+  // reader's own text names a field and a JSON type, which is for the developer, not the citizen.
+  if (error instanceof JsonReadError) return toFailure(ApiException.invalidData());
   if (error instanceof ApiException) {
     if (MISSING_TABLE_HINTS.some((hint) => error.message.includes(hint))) {
       return new NetworkFailure(MISSING_TABLE_MESSAGE + error.message);

@@ -1,4 +1,4 @@
-export interface CurrentUserFields {
+interface CurrentUserFields {
   readonly isAuthenticated: boolean;
   readonly userName: string | null;
   readonly name: string | null;

@@ -1,6 +1,6 @@
 import {
   PublicFile,
-  PublicLookup,
+  publicLookup,
   type PublicFileFields,
   type PublicPetitionResult,
 } from './publicModels';
@@ -49,7 +49,7 @@ describe('PublicLookup.hasVisiblePublicResults', () => {
     attachments: [],
   };
   const lookup = (hasPublicResult: boolean, results: PublicPetitionResult[]) =>
-    new PublicLookup({
+    publicLookup({
       petitionId: 'PA-1',
       content: null,
       proposal: null,

@@ -87,45 +87,18 @@ export interface PublicLookupFields {
 }
 
 /** The public view of one petition, found by its lookup code. */
-export class PublicLookup implements PublicLookupFields {
-  readonly petitionId: string;
-  readonly content: string | null;
-  readonly proposal: string | null;
-  readonly senderDisplayName: string | null;
-  readonly receivedAt: HeldDateTime | null;
-  readonly statusLabel: string;
-  readonly statusColor: string | null;
-  readonly categoryName: string | null;
-  readonly areaWardName: string | null;
-  readonly assignedOrganizationUnitName: string | null;
-  readonly handlingLevelLabel: string | null;
-  readonly isCancelled: boolean;
-  readonly hasPublicResult: boolean;
-  readonly attachments: readonly PublicFile[];
-  readonly results: readonly PublicPetitionResult[];
+export interface PublicLookup extends PublicLookupFields {
+  /** The petition has a published result with at least one answer to show. */
+  readonly hasVisiblePublicResults: boolean;
+}
 
-  constructor(fields: PublicLookupFields) {
-    this.petitionId = fields.petitionId;
-    this.content = fields.content;
-    this.proposal = fields.proposal;
-    this.senderDisplayName = fields.senderDisplayName;
-    this.receivedAt = fields.receivedAt;
-    this.statusLabel = fields.statusLabel;
-    this.statusColor = fields.statusColor;
-    this.categoryName = fields.categoryName;
-    this.areaWardName = fields.areaWardName;
-    this.assignedOrganizationUnitName = fields.assignedOrganizationUnitName;
-    this.handlingLevelLabel = fields.handlingLevelLabel;
-    this.isCancelled = fields.isCancelled;
-    this.hasPublicResult = fields.hasPublicResult;
-    this.attachments = Object.freeze([...fields.attachments]);
-    this.results = Object.freeze([...fields.results]);
-    Object.freeze(this);
-  }
-
-  get hasVisiblePublicResults(): boolean {
-    return this.hasPublicResult && this.results.length > 0;
-  }
+export function publicLookup(fields: PublicLookupFields): PublicLookup {
+  return Object.freeze({
+    ...fields,
+    attachments: Object.freeze([...fields.attachments]),
+    results: Object.freeze([...fields.results]),
+    hasVisiblePublicResults: fields.hasPublicResult && fields.results.length > 0,
+  });
 }
 
 /** One row of the public list or of the citizen's own list. */

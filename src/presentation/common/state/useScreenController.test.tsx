@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ServiceRegistry, serviceToken } from '@/core/di/serviceRegistry';
-import { createAppContainer } from '@/presentation/providers/appContainer';
+import { AppContainer } from '@/presentation/providers/appContainer';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 
 import { ScreenStore } from './screenStore';
@@ -39,7 +39,7 @@ function Screen({ topic }: { topic: string }) {
 function draw(topic: string) {
   const registry = new ServiceRegistry();
   registry.registerSingleton(Greeting, 'xin chào');
-  const container = createAppContainer(registry);
+  const container = new AppContainer(registry);
   const ui = (shown: string) => (
     <ContainerScope container={container}>
       <Screen topic={shown} />

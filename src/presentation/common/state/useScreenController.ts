@@ -6,7 +6,7 @@ import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import type { ScreenState } from './screenStore';
 
 /** The state a controller holds. */
-export type StateOf<C> = C extends ScreenState<infer S> ? S : never;
+type StateOf<C> = C extends ScreenState<infer S> ? S : never;
 
 /**
  * A screen's controller, made once from the app's registry, opened when the screen is shown (and

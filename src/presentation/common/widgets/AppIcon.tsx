@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export interface AppIconProps {
+interface AppIconProps {
   readonly name: AppIconName;
   readonly size: number;
   readonly color: string;

@@ -6,7 +6,7 @@ import type { AppIconName } from './AppIcon';
 
 export type AxButtonMode = 'contained' | 'outlined' | 'text';
 
-export interface AxButtonProps {
+interface AxButtonProps {
   readonly mode?: AxButtonMode;
   readonly children: ReactNode;
   readonly onPress?: () => void;

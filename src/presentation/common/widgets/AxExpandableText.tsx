@@ -7,7 +7,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import { isExpandable } from './expandableText';
 
-export interface AxExpandableTextProps {
+interface AxExpandableTextProps {
   readonly text: string;
   /** Lines shown while collapsed. */
   readonly maxLines: number;

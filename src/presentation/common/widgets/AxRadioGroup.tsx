@@ -6,7 +6,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import { spaceKeyPress } from './spaceKey';
 
-export interface AxRadioGroupProps {
+interface AxRadioGroupProps {
   readonly items: readonly LookupItem[];
   readonly value: string | null;
   readonly onChange: (value: string) => void;

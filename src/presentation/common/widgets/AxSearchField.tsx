@@ -3,7 +3,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { AppColors } from '@/presentation/theme/appColors';
 
-export interface AxSearchFieldProps {
+interface AxSearchFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   /** Runs from the keyboard's search key and from the button. */

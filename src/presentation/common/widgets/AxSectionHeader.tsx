@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
-export interface AxSectionHeaderProps {
+interface AxSectionHeaderProps {
   readonly title: string;
   readonly actionLabel?: string;
   readonly onAction?: () => void;

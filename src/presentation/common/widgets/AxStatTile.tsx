@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
-export interface AxStatTileProps {
+interface AxStatTileProps {
   readonly label: string;
   readonly value: string;
   readonly caption: string;

@@ -4,7 +4,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { legibleForeground } from '@/presentation/theme/contrast';
 import { statusPalette } from '@/presentation/theme/statusStyles';
 
-export interface AxStatusChipProps {
+interface AxStatusChipProps {
   readonly label: string;
   /** The status colour as the server gave it; the brand colours when it is missing or not a colour. */
   readonly colorText: string | null | undefined;

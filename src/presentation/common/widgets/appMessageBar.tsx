@@ -5,6 +5,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { AppColors } from '@/presentation/theme/appColors';
 
+import { useShownBottomBarInset } from './bottomBarInset';
 import { MESSAGE_BAR_MS, type MessageTone } from './useMessageBar';
 
 interface AppMessage {
@@ -27,6 +28,7 @@ export function showAppMessage(text: string, tone: MessageTone = 'plain'): void 
 /** Where app-wide messages are drawn; placed once in the root view. */
 export function AppMessageBarHost() {
   const message = useStore(shown);
+  const bottomInset = useShownBottomBarInset();
   // A message belongs to the app that gave it, not to the next one drawn in this process.
   useEffect(() => () => shown.setState(null, true), []);
   return (
@@ -36,6 +38,7 @@ export function AppMessageBarHost() {
         visible={message !== null}
         duration={MESSAGE_BAR_MS}
         onDismiss={() => shown.setState(null, true)}
+        wrapperStyle={bottomInset > 0 ? { bottom: bottomInset } : undefined}
         style={message?.tone === 'danger' ? { backgroundColor: AppColors.danger } : undefined}
       >
         {message?.text ?? ''}

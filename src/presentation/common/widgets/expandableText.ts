@@ -1,5 +1,5 @@
 /** Texts longer than this always collapse, however few lines they have. */
-export const EXPANDABLE_LENGTH = 220;
+const EXPANDABLE_LENGTH = 220;
 
 /** Whether a text collapses to `maxLines` lines behind "Xem thêm". */
 export function isExpandable(text: string, maxLines: number): boolean {

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 /** Builds the page; `close` takes it away (the page's own back button calls it). */
-export type FullScreenPageBuilder = (close: () => void) => ReactNode;
+type FullScreenPageBuilder = (close: () => void) => ReactNode;
 
 interface OpenPage {
   readonly id: number;

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
-export interface ConfirmQuestion {
+import { AxDialog } from './AxDialog';
+
+interface ConfirmQuestion {
   readonly title: string;
   readonly message: string;
   /** The action that answers no. */
@@ -16,7 +18,7 @@ export interface ConfirmQuestion {
   readonly confirmColor: string;
 }
 
-export interface ConfirmDialog {
+interface ConfirmDialog {
   /** Asks `question`; true only for the yes action. Dismissing the dialog answers no. */
   ask(question: ConfirmQuestion): Promise<boolean>;
   /** Put it anywhere in the view: it is drawn over the whole screen. */
@@ -24,10 +26,10 @@ export interface ConfirmDialog {
 }
 
 export function useConfirmDialog(): ConfirmDialog {
-  // The last question stays drawn while the dialog fades out.
   const [question, setQuestion] = useState<ConfirmQuestion | null>(null);
   const [visible, setVisible] = useState(false);
   const answer = useRef<((yes: boolean) => void) | null>(null);
+  const noButton = useRef<View>(null);
 
   const settle = useCallback((yes: boolean) => {
     const resolve = answer.current;
@@ -49,31 +51,30 @@ export function useConfirmDialog(): ConfirmDialog {
   }, []);
 
   const element = (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => settle(false)} style={styles.dialog}>
-        <Dialog.Title style={AppText.titleLarge}>{question?.title ?? ''}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={AppText.bodyMedium}>{question?.message ?? ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" textColor={AppColors.ink} onPress={() => settle(false)}>
-            {question?.cancelLabel ?? ''}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={question?.confirmColor ?? AppColors.brand}
-            textColor={AppColors.white}
-            onPress={() => settle(true)}
-          >
-            {question?.confirmLabel ?? ''}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AxDialog
+      visible={visible}
+      onDismiss={() => settle(false)}
+      label={question?.title ?? ''}
+      initialFocus={noButton}
+    >
+      <Dialog.Title style={AppText.titleLarge}>{question?.title ?? ''}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={AppText.bodyMedium}>{question?.message ?? ''}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button ref={noButton} mode="text" textColor={AppColors.ink} onPress={() => settle(false)}>
+          {question?.cancelLabel ?? ''}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={question?.confirmColor ?? AppColors.brand}
+          textColor={AppColors.white}
+          onPress={() => settle(true)}
+        >
+          {question?.confirmLabel ?? ''}
+        </Button>
+      </Dialog.Actions>
+    </AxDialog>
   );
   return { ask, element };
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16 },
-});

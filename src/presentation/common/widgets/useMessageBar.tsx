@@ -3,13 +3,15 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { AppColors } from '@/presentation/theme/appColors';
 
+import { useBottomBarInset } from './bottomBarInset';
+
 /** How long a short message stays at the bottom of the screen. */
 export const MESSAGE_BAR_MS = 4000;
 
 /** `danger`: a failure the user should not miss, on the warning red. */
 export type MessageTone = 'plain' | 'danger';
 
-export interface MessageBar {
+interface MessageBar {
   /** Shows `text` for 4 seconds, replacing a message still shown. */
   show(text: string, tone?: MessageTone): void;
   /** Put it anywhere in the view: it is drawn over the whole screen, at the bottom. */
@@ -18,7 +20,12 @@ export interface MessageBar {
   isMounted(): boolean;
 }
 
-export function useMessageBar(): MessageBar {
+/**
+ * A screen's short messages. `endsWith` names the state a message speaks of (the wizard's step,
+ * an open dialog): when it changes, a message still shown goes away. Call the hook before the
+ * effects that show messages, so that a message given with the change itself stays.
+ */
+export function useMessageBar(endsWith?: unknown): MessageBar {
   const [message, setMessage] = useState<{ text: string; tone: MessageTone; id: number } | null>(
     null,
   );
@@ -29,6 +36,13 @@ export function useMessageBar(): MessageBar {
       mounted.current = false;
     };
   }, []);
+  const spokeOf = useRef(endsWith);
+  useEffect(() => {
+    if (Object.is(spokeOf.current, endsWith)) return;
+    spokeOf.current = endsWith;
+    setMessage(null);
+  }, [endsWith]);
+  const bottomInset = useBottomBarInset();
 
   const show = useCallback((text: string, tone: MessageTone = 'plain') => {
     if (mounted.current) setMessage((current) => ({ text, tone, id: (current?.id ?? 0) + 1 }));
@@ -42,6 +56,7 @@ export function useMessageBar(): MessageBar {
         visible={message !== null}
         duration={MESSAGE_BAR_MS}
         onDismiss={() => setMessage(null)}
+        wrapperStyle={bottomInset > 0 ? { bottom: bottomInset } : undefined}
         style={message?.tone === 'danger' ? { backgroundColor: AppColors.danger } : undefined}
       >
         {message?.text ?? ''}

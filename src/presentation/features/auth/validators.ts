@@ -1,4 +1,4 @@
-export const REQUIRED_MESSAGE = 'Bắt buộc';
+const REQUIRED_MESSAGE = 'Bắt buộc';
 
 /** A user name (or e-mail) is required; spaces alone do not count. */
 export function validateUserName(text: string): string | null {

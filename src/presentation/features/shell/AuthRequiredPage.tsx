@@ -7,7 +7,7 @@ import { useAuthState } from '@/presentation/providers/authHooks';
 
 import { ChildPageScaffold } from './ChildPageScaffold';
 
-export interface AuthRequiredPageProps {
+interface AuthRequiredPageProps {
   /** The screen shown to a signed-in user. */
   readonly children: ReactNode;
   readonly message: string;

@@ -8,7 +8,7 @@ import { AxBackAction } from '@/presentation/common/widgets/AxBackAction';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents } from '@/presentation/theme/appTheme';
 
-export interface ChildPageScaffoldProps {
+interface ChildPageScaffoldProps {
   readonly title: string;
   readonly children: ReactNode;
   /** Where back goes when there is no page to pop (a page opened by a link or a notification). */

@@ -18,7 +18,7 @@ import { ShellFrame, ShellTitleBar } from './ShellFrame';
 import { portalIndexFor, portalTabs } from './shellTabs';
 
 /** The staff web console, opened in the browser from the home title bar. */
-export const STAFF_CONSOLE_PATH = '/admin/Petitions';
+const STAFF_CONSOLE_PATH = '/admin/Petitions';
 
 function HomeTitleBar() {
   const router = useAppRouter();

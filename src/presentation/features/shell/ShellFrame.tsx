@@ -1,9 +1,14 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 
 import { useAppRouter } from '@/config/router/AppRouterScope';
 import { BrandLogo } from '@/presentation/common/widgets/BrandLogo';
+import {
+  BottomBarInsetProvider,
+  usePublishBottomBar,
+} from '@/presentation/common/widgets/bottomBarInset';
 import { useUnreadCount } from '@/presentation/providers/unreadCountHooks';
 import { AppComponents } from '@/presentation/theme/appTheme';
 
@@ -49,18 +54,23 @@ export function ShellFrame({
 }) {
   const router = useAppRouter();
   const unreadCount = useUnreadCount();
+  const [barHeight, setBarHeight] = useState(0);
+  const [owner] = useState(() => ({}));
+  usePublishBottomBar(owner, barHeight, useIsFocused());
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       {header}
       <View style={[styles.fill, { backgroundColor: background }]} testID="shell-tab">
-        {children}
+        <BottomBarInsetProvider value={barHeight}>{children}</BottomBarInsetProvider>
       </View>
-      <ShellTabBar
-        tabs={tabs}
-        selectedIndex={selectedIndex}
-        unreadCount={unreadCount}
-        onSelect={(tab) => router.go(tab.path)}
-      />
+      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <ShellTabBar
+          tabs={tabs}
+          selectedIndex={selectedIndex}
+          unreadCount={unreadCount}
+          onSelect={(tab) => router.go(tab.path)}
+        />
+      </View>
     </View>
   );
 }

@@ -21,7 +21,7 @@ function TabIcon({ name, selected }: { name: string; selected: boolean }) {
 }
 
 /** The notifications tab's bell: filled when selected, with the unread count as a badge. */
-export function _bellIcon(selected: boolean, count: number) {
+function _bellIcon(selected: boolean, count: number) {
   const badge = bellBadgeText(count);
   return (
     <View>
@@ -36,7 +36,7 @@ export function _bellIcon(selected: boolean, count: number) {
   );
 }
 
-export interface ShellTabBarProps {
+interface ShellTabBarProps {
   readonly tabs: readonly ShellTab[];
   readonly selectedIndex: number;
   readonly unreadCount: number;

@@ -1,11 +1,10 @@
 import { isJsonMap, textOf, type JsonMap } from '@/core/network/json';
 import { JsonUtils } from '@/core/network/jsonUtils';
+import { DEFAULT_TOKEN_LIFETIME_SECONDS } from '@/core/storage/sessionStore';
 import type { AuthModel } from '@/domain/models/auth/authModel';
 import { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 
 import { boolOrNull, num, textOrNull } from '../readers';
-
-const DEFAULT_EXPIRES_IN_SECONDS = 3600;
 
 /** The token endpoint's reply; raises JsonReadError for a field of the wrong type. */
 export class AuthDto {
@@ -21,7 +20,7 @@ export class AuthDto {
     return new AuthDto(
       textOrNull(json, 'access_token') ?? '',
       textOrNull(json, 'refresh_token'),
-      expiresIn === null ? DEFAULT_EXPIRES_IN_SECONDS : Math.trunc(expiresIn),
+      expiresIn === null ? DEFAULT_TOKEN_LIFETIME_SECONDS : Math.trunc(expiresIn),
     );
   }
 

@@ -5,7 +5,8 @@ import type { LookupItem } from '@/domain/models/public/lookupItem';
 import type { PublicFormOptions } from '@/domain/models/public/publicFormOptions';
 import {
   PublicFile,
-  PublicLookup,
+  publicLookup,
+  type PublicLookup,
   type PagedPetitions,
   type PublicCategoryStat,
   type PublicChartSegment,
@@ -35,13 +36,11 @@ import {
   toText,
 } from '../readers';
 
-export { parseDate } from '../readers';
-
 // Keys read only for their type carry no field: a wrong type still makes the reply invalid.
 
 // ---- files ----
 
-export function fileFromJson(json: JsonMap): PublicFile {
+function fileFromJson(json: JsonMap): PublicFile {
   return new PublicFile({
     name: toText(json, 'originalName') ?? toText(json, 'name') ?? 'Tệp',
     downloadUrl: toText(json, 'downloadUrl') ?? '',
@@ -52,7 +51,7 @@ export function fileFromJson(json: JsonMap): PublicFile {
 }
 
 /** The files under `key`, keeping only those that can be opened. */
-export function filesFromJson(json: JsonMap, key: string): readonly PublicFile[] {
+function filesFromJson(json: JsonMap, key: string): readonly PublicFile[] {
   return Object.freeze(
     objectListIfArray(json, key, fileFromJson).filter(
       (file) => file.downloadUrl !== '' || (file.viewerUrl ?? '') !== '',
@@ -74,7 +73,7 @@ export function lookupFromJson(value: JsonValue): PublicLookup {
   textOrNull(json, 'title');
   const progress = objectOrNull(json, 'publicProgress');
   if (progress) objectList(progress, 'steps', (step) => step);
-  return new PublicLookup({
+  return publicLookup({
     petitionId: toText(json, 'petitionId') ?? '',
     content: textOrNull(json, 'content') ?? textOrNull(json, 'contentPreview'),
     proposal: textOrNull(json, 'proposal'),
@@ -93,7 +92,7 @@ export function lookupFromJson(value: JsonValue): PublicLookup {
   });
 }
 
-export function petitionResultFromJson(json: JsonMap): PublicPetitionResult {
+function petitionResultFromJson(json: JsonMap): PublicPetitionResult {
   textOrNull(json, 'stepName');
   return Object.freeze({
     scope: toText(json, 'scope') ?? '',
@@ -105,7 +104,7 @@ export function petitionResultFromJson(json: JsonMap): PublicPetitionResult {
   });
 }
 
-export function documentFromJson(json: JsonMap): PublicResultDocument {
+function documentFromJson(json: JsonMap): PublicResultDocument {
   return Object.freeze({
     documentNumber: toText(json, 'documentNumber') ?? '',
     documentDate: date(json, 'documentDate'),
@@ -123,7 +122,7 @@ export function pagedPetitionsFromJson(value: JsonValue): PagedPetitions {
   return Object.freeze({ items, totalCount: int(json, 'totalCount') ?? items.length });
 }
 
-export function petitionListItemFromJson(json: JsonMap): PublicPetitionListItem {
+function petitionListItemFromJson(json: JsonMap): PublicPetitionListItem {
   return Object.freeze({
     petitionId: toText(json, 'petitionId') ?? '',
     receivedAt: date(json, 'receivedAt') ?? HeldDateTime.unixEpoch(),
@@ -199,7 +198,7 @@ export function siteInfoFromJson(value: JsonValue): SiteInfo {
 
 // ---- submission ----
 
-export function lookupItemFromJson(json: JsonMap): LookupItem {
+function lookupItemFromJson(json: JsonMap): LookupItem {
   return Object.freeze({ value: toText(json, 'value') ?? '', text: toText(json, 'text') ?? '' });
 }
 

@@ -133,8 +133,6 @@ export function CaptchaBox({
   );
 }
 
-export { CaptchaCodeBox as _CaptchaBox, CaptchaNoisePainter as _CaptchaNoisePainter };
-
 const styles = StyleSheet.create({
   row: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   // The box grows with large system text, so the code is never clipped.

@@ -64,7 +64,7 @@ export function _captchaCode(challenge: CaptchaChallenge | null): string | null 
   return code === '' ? null : code;
 }
 
-export interface NoiseLine {
+interface NoiseLine {
   readonly x1: number;
   readonly y1: number;
   readonly x2: number;

@@ -47,7 +47,7 @@ function ImageThumb({ file, style }: { file: PublicFile; style?: object }) {
 }
 
 /** Pictures as thumbnails: one wide 16:9 picture, or a row that scrolls sideways. */
-export function AxPublicImageStrip({ files }: { files: readonly PublicFile[] }) {
+function AxPublicImageStrip({ files }: { files: readonly PublicFile[] }) {
   if (files.length === 1) return <ImageThumb file={files[0]} style={styles.single} />;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
@@ -63,7 +63,7 @@ export function AxPublicImageStrip({ files }: { files: readonly PublicFile[] }) 
 }
 
 /** One file as a row: its kind, name and size; tapping opens it. */
-export function AxPublicFileTile({ file }: { file: PublicFile }) {
+function AxPublicFileTile({ file }: { file: PublicFile }) {
   const { open, messageBar } = usePublicFileOpener();
   const size = formatFileSize(file.size);
   return (
@@ -93,7 +93,7 @@ export function AxPublicFileTile({ file }: { file: PublicFile }) {
   );
 }
 
-export interface AxPublicFileListProps {
+interface AxPublicFileListProps {
   readonly files: readonly PublicFile[];
   /** Gathers the pictures into a thumbnail strip above the other files. */
   readonly splitImages: boolean;

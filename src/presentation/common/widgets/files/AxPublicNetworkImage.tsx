@@ -12,7 +12,7 @@ import { publicImageUri } from './publicImageUri';
 import { AppIcon } from '../AppIcon';
 
 /** The height of a picture box whose parent sets no height. */
-export const UNBOUNDED_IMAGE_HEIGHT = 180;
+const UNBOUNDED_IMAGE_HEIGHT = 180;
 
 type ImageLoad =
   | { readonly kind: 'loading' }
@@ -47,7 +47,7 @@ function usePublicImage(url: string): ImageLoad {
   return downloaded?.key === key ? downloaded.load : fromCache(key);
 }
 
-export interface AxPublicNetworkImageProps {
+interface AxPublicNetworkImageProps {
   readonly url: string;
   readonly fit: 'cover' | 'contain';
   /**

@@ -48,7 +48,7 @@ class ZoomController {
   }
 }
 
-export interface ZoomPanViewProps {
+interface ZoomPanViewProps {
   readonly children: ReactNode;
   readonly minScale?: number;
   readonly maxScale?: number;

@@ -2,7 +2,7 @@ import type { PublicFile } from '@/domain/models/public/publicModels';
 
 import { publicAbsoluteUrl } from './publicFiles';
 
-export const OPEN_FILE_FAILED_MESSAGE = 'Không mở được tệp';
+const OPEN_FILE_FAILED_MESSAGE = 'Không mở được tệp';
 
 /** What opening a file needs from the screen it is tapped on. */
 export interface PublicFileContext {

@@ -21,7 +21,7 @@ export function formatFileSize(bytes: number): string {
 }
 
 /** MaterialCommunityIcons names of the file kinds a row can show. */
-export type PublicFileIcon =
+type PublicFileIcon =
   'image-outline' | 'file-pdf-box' | 'file-document-outline' | 'file-table-outline' | 'paperclip';
 
 export function _iconFor(file: {

@@ -30,3 +30,8 @@ export function publicImageUri(image: PublicImageBytes): string {
   }
   return uri;
 }
+
+/** The picture left the cache: its data URI goes with it, as nothing else holds the picture. */
+export function releasePublicImageUri(image: PublicImageBytes): void {
+  uris.delete(image);
+}

@@ -5,7 +5,7 @@
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
 /** The scale a double tap zooms to from scale 1. */
-export const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_SCALE = 2;
 
 export interface Size {
   readonly width: number;

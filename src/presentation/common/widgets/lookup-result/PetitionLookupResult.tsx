@@ -23,8 +23,8 @@ import {
   type NoticeVariant,
 } from './petitionLookupResultModel';
 
-export const COPIED_MESSAGE = 'Đã sao chép mã hồ sơ';
-export const COPY_FAILED_MESSAGE = 'Không sao chép được mã hồ sơ';
+const COPIED_MESSAGE = 'Đã sao chép mã hồ sơ';
+const COPY_FAILED_MESSAGE = 'Không sao chép được mã hồ sơ';
 
 const CONTENT_LINES = 6;
 const RESULT_LINES = 8;
@@ -281,7 +281,7 @@ function ResultsPanel({ lookup }: { lookup: PublicLookup }) {
   );
 }
 
-export interface PetitionLookupResultProps {
+interface PetitionLookupResultProps {
   readonly lookup: PublicLookup;
   /** The "Tra cứu mã khác" action; the button is shown only with it. */
   readonly onLookupAnother?: () => void;

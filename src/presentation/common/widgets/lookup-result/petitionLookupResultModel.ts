@@ -9,14 +9,14 @@ import {
 // What the lookup result card shows, decided apart from how it is drawn. Dates are the days as
 // the server wrote them, never moved to the device's time zone.
 
-export const MISSING = '—';
+const MISSING = '—';
 
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
 const heldDay = (value: HeldDateTime | null) => (value ? formatHeldDay(value) : null);
 
 export type NoticeVariant = 'pending' | 'done' | 'cancelled';
 
-export interface StatusNotice {
+interface StatusNotice {
   readonly variant: NoticeVariant;
   readonly title: string;
   readonly text: string;
@@ -46,7 +46,7 @@ export function _notice(lookup: PublicLookup): StatusNotice | null {
   };
 }
 
-export type FactValue =
+type FactValue =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'status'; readonly label: string; readonly color: string | null };
 
@@ -92,7 +92,7 @@ export function inRowsOfTwo<T>(items: readonly T[]): [T, T | null][] {
   return rows;
 }
 
-export interface ContentPanel {
+interface ContentPanel {
   /** The opening text block; null when only the proposal or the files are shown. */
   readonly content: string | null;
   readonly proposal: string | null;

@@ -1,39 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LookupItem } from '@/domain/models/public/lookupItem';
 import { AppColors } from '@/presentation/theme/appColors';
 
-import {
-  chosenOptions,
-  foldOptions,
-  INITIAL_FIELD_WIDTH,
-  matchingOptions,
-  panelFrame,
-  toggled,
-  without,
-  type ScreenBox,
-} from './multiSelect';
-import { useOutsideTapHost } from './OutsideTapHost';
-import { FOCUS_SEARCH_ON_OPEN, returnFocus, useDismissKey } from './panelKeys';
+import { chosenOptions, foldOptions, matchingOptions, toggled, without } from './multiSelect';
+import { AnchoredPanelView } from './AnchoredPanelView';
+import { FOCUS_SEARCH_ON_OPEN } from './panelKeys';
+import { useAnchoredPanel } from './useAnchoredPanel';
 import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 import { AxCheckMark } from '@/presentation/common/widgets/AxCheckMark';
 import { spaceKeyPress } from '@/presentation/common/widgets/spaceKey';
 
-export interface AxMultiSelectProps {
+interface AxMultiSelectProps {
   /** Caption above the field. */
   readonly label: string;
   /** Shown in the field while nothing is chosen. */
@@ -48,42 +27,6 @@ export interface AxMultiSelectProps {
   readonly required?: boolean;
   /** How far the system text size may enlarge its texts (unlimited when absent). */
   readonly maxFontSizeMultiplier?: number;
-}
-
-/** The on-screen keyboard's height, 0 while it is hidden. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
-type Measurable = {
-  getBoundingClientRect?: () => { left: number; top: number; width: number; height: number };
-  measureInWindow?: (
-    callback: (x: number, y: number, width: number, height: number) => void,
-  ) => void;
-};
-
-/** Reads the field's box at once where the platform can, else asks for it. */
-function readBox(node: Measurable | null, onBox: (box: ScreenBox) => void): ScreenBox | null {
-  if (!node) return null;
-  if (typeof node.getBoundingClientRect === 'function') {
-    const rect = node.getBoundingClientRect();
-    return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-  }
-  node.measureInWindow?.((x, y, width, height) => {
-    if (width > 0) onBox({ x, y, width, height });
-  });
-  return null;
 }
 
 /**
@@ -101,105 +44,42 @@ export function AxMultiSelect({
   maxFontSizeMultiplier,
 }: AxMultiSelectProps) {
   const cap = { maxFontSizeMultiplier };
-  const host = useOutsideTapHost();
   const fieldRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  const openNow = useRef(false);
   const [draft, setDraftState] = useState<ReadonlySet<string>>(selected);
   const draftNow = useRef<ReadonlySet<string>>(selected);
-  const [anchor, setAnchor] = useState<ScreenBox | null>(null);
-  const [lastWidth, setLastWidth] = useState(INITIAL_FIELD_WIDTH);
-  const touchInside = useRef(false);
   const onChangedNow = useRef(onChanged);
   useLayoutEffect(() => {
     onChangedNow.current = onChanged;
   });
+  // Closing, however it happens, sends the set once more.
+  const panel = useAnchoredPanel(fieldRef, buttonRef, () =>
+    onChangedNow.current(new Set(draftNow.current)),
+  );
+  const { open, markInside } = panel;
 
   const setDraft = (next: ReadonlySet<string>) => {
     draftNow.current = next;
     setDraftState(next);
   };
 
-  const commitAndClose = useCallback(() => {
-    if (!openNow.current) return;
-    openNow.current = false;
-    setOpen(false);
-    onChangedNow.current(new Set(draftNow.current));
-  }, []);
-
-  const measure = useCallback(() => {
-    setAnchor(
-      readBox(fieldRef.current as Measurable | null, (box) => {
-        if (openNow.current) setAnchor(box);
-      }),
-    );
-  }, []);
-
   const toggleOpen = () => {
-    if (openNow.current) {
-      commitAndClose();
+    if (panel.isOpen()) {
+      panel.close();
       return;
     }
     setDraft(new Set(selected));
-    openNow.current = true;
-    setOpen(true);
-    measure();
+    panel.show();
   };
 
-  // The host sees a touch start before the field and the panel do; whether either of them was
-  // touched is known once the whole touch-start dispatch has run.
-  useEffect(() => {
-    if (!open || !host) return;
-    return host.listen(() => {
-      touchInside.current = false;
-      void Promise.resolve().then(() => {
-        if (!touchInside.current) commitAndClose();
-      });
-    });
-  }, [open, host, commitAndClose]);
-  const markInside = useCallback(() => {
-    touchInside.current = true;
-    return false;
-  }, []);
-
-  const closeByKey = useCallback(() => {
-    commitAndClose();
-    returnFocus(buttonRef.current);
-  }, [commitAndClose]);
-  useDismissKey(open, closeByKey);
-
-  const keyboardHeight = useKeyboardHeight();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  // The field moves when the keyboard or the window changes size.
-  useEffect(() => {
-    if (openNow.current) measure();
-  }, [keyboardHeight, window.width, window.height, measure]);
-
-  const frame = panelFrame(anchor, lastWidth, {
-    height: window.height,
-    safeTop: insets.top,
-    statusBarHeight: StatusBar.currentHeight ?? 0,
-    safeBottom: insets.bottom,
-    keyboardHeight,
-  });
-
   const removeChip = (value: string) => {
-    if (openNow.current) setDraft(without(draftNow.current, value));
+    if (panel.isOpen()) setDraft(without(draftNow.current, value));
     onChanged(without(selected, value));
   };
 
   const panelChanged = (next: Set<string>) => {
     setDraft(next);
     onChanged(new Set(next));
-  };
-
-  const onFieldLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    if (Number.isFinite(width) && width > 0) setLastWidth(width);
-    // Chips added or removed while the panel is open change the field's height.
-    if (openNow.current) measure();
   };
 
   const chips = chosenOptions(options, selected);
@@ -215,7 +95,7 @@ export function AxMultiSelect({
         <Pressable
           ref={fieldRef}
           onPress={toggleOpen}
-          onLayout={onFieldLayout}
+          onLayout={panel.onFieldLayout}
           style={[styles.field, open && styles.fieldOpen]}
           accessible={false}
           focusable={false}
@@ -263,40 +143,19 @@ export function AxMultiSelect({
           </Pressable>
         </Pressable>
       </View>
-      {open && (
-        <Portal>
-          {host === null && (
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={commitAndClose}
-              testID="multi-select-backdrop"
-              accessible={false}
-              importantForAccessibility="no"
-            />
-          )}
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <View
-              style={[
-                styles.panel,
-                { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
-              ]}
-              onStartShouldSetResponderCapture={markInside}
-            >
-              <MultiSelectPanel
-                options={options}
-                selection={draft}
-                onChanged={panelChanged}
-                maxFontSizeMultiplier={maxFontSizeMultiplier}
-              />
-            </View>
-          </View>
-        </Portal>
-      )}
+      <AnchoredPanelView panel={panel}>
+        <MultiSelectPanel
+          options={options}
+          selection={draft}
+          onChanged={panelChanged}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        />
+      </AnchoredPanelView>
     </View>
   );
 }
 
-export interface MultiSelectPanelProps {
+interface MultiSelectPanelProps {
   readonly options: readonly LookupItem[];
   /** The set being edited while the panel is open. */
   readonly selection: ReadonlySet<string>;
@@ -313,12 +172,13 @@ function MultiSelectPanel({
 }: MultiSelectPanelProps) {
   const cap = { maxFontSizeMultiplier };
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
   // Folded once per opening: the panel lives only while it is shown.
   const [folded] = useState(() => foldOptions(options));
   const shown = matchingOptions(folded, search);
   return (
     <View style={styles.panelBody}>
-      <View style={styles.search}>
+      <View style={[styles.search, focused && styles.searchFocused]}>
         <AppIcon name="magnify" size={20} color={AppColors.muted} />
         <TextInput
           style={styles.searchInput}
@@ -333,6 +193,8 @@ function MultiSelectPanel({
           autoCapitalize="none"
           cursorColor={AppColors.brand}
           selectionColor={AppColors.brand}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
@@ -364,8 +226,6 @@ function MultiSelectPanel({
     </View>
   );
 }
-
-export { MultiSelectPanel as _MultiSelectPanel };
 
 const styles = StyleSheet.create({
   caption: { fontSize: 14, fontWeight: '600', color: AppColors.ink, lineHeight: 19 },
@@ -399,17 +259,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandTint,
   },
   chipLabel: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: AppColors.ink },
-  panel: {
-    position: 'absolute',
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-    elevation: 8,
-    shadowColor: AppColors.ink,
-    shadowOpacity: 0.18,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 12,
-  },
   panelBody: { flex: 1 },
   search: {
     flexDirection: 'row',
@@ -421,7 +270,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.hairline,
   },
-  searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.ink },
+  // The focused look of the app's other fields: the box's border in the brand colour, and no
+  // browser ring inside it.
+  searchFocused: { borderColor: AppColors.brand, borderWidth: 1.4 },
+  searchInput: { flex: 1, outlineWidth: 0, paddingVertical: 8, fontSize: 14, color: AppColors.ink },
   list: { flex: 1 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
   rowText: { flex: 1, fontSize: 14, color: AppColors.ink },

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 /** Told of every touch that starts anywhere in the app, at its point in the window. */
-export type TouchStartListener = (x: number, y: number) => void;
+type TouchStartListener = (x: number, y: number) => void;
 
 interface OutsideTapRegistry {
   listen(listener: TouchStartListener): () => void;

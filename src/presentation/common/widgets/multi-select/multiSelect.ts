@@ -30,14 +30,14 @@ export function foldVn(text: string): string {
 }
 
 /** The room the panel never leaves or fills: its largest and smallest upward heights, its gap. */
-export const PANEL_MAX_HEIGHT = 280;
-export const PANEL_MIN_UPWARD_HEIGHT = 140;
-export const PANEL_GAP = 4;
+const PANEL_MAX_HEIGHT = 280;
+const PANEL_MIN_UPWARD_HEIGHT = 140;
+const PANEL_GAP = 4;
 /** The bottom strip the panel keeps clear even where the system reserves nothing. */
-export const MIN_BOTTOM_INSET = 56;
+const MIN_BOTTOM_INSET = 56;
 export const INITIAL_FIELD_WIDTH = 280;
 
-export interface OverlayLayout {
+interface OverlayLayout {
   readonly height: number;
   readonly openUpward: boolean;
   readonly top: number;
@@ -102,11 +102,6 @@ export function panelFrame(
   return { x: anchor.x, y: layout.top, width: anchor.width, height: layout.height };
 }
 
-export function boxContains(box: ScreenBox | null, x: number, y: number): boolean {
-  if (!box) return false;
-  return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
-}
-
 /** The options shown as chips: those chosen, in the options' order. */
 export function chosenOptions(
   options: readonly LookupItem[],
@@ -116,7 +111,7 @@ export function chosenOptions(
 }
 
 /** Each option with its folded label, in order: what the panel searches. */
-export type FoldedOptions = readonly (readonly [LookupItem, string])[];
+type FoldedOptions = readonly (readonly [LookupItem, string])[];
 
 export const foldOptions = (options: readonly LookupItem[]): FoldedOptions =>
   options.map((option) => [option, foldVn(option.text)] as const);

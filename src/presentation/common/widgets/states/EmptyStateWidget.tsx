@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { AppText } from '@/presentation/theme/appTheme';
 
-export interface EmptyStateWidgetProps {
+interface EmptyStateWidgetProps {
   readonly message: string;
   readonly actionLabel?: string;
   readonly onAction?: () => void;

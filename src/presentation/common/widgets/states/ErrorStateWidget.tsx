@@ -1,6 +1,6 @@
 import { EmptyStateWidget } from './EmptyStateWidget';
 
-export interface ErrorStateWidgetProps {
+interface ErrorStateWidgetProps {
   readonly message: string;
   readonly onRetry: () => void;
 }

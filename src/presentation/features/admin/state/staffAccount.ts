@@ -2,10 +2,10 @@ import type { CurrentUserModel } from '@/domain/models/auth/currentUserModel';
 import { secondLineOf } from '@/presentation/features/profile/state/accountSummary';
 
 /** Where staff process petitions: the server's web console, under the base address. */
-export const WEB_CONSOLE_PATH = '/Petitions';
+const WEB_CONSOLE_PATH = '/Petitions';
 
 /** How many role chips the account screen shows before the permission count. */
-export const ROLE_CHIP_LIMIT = 4;
+const ROLE_CHIP_LIMIT = 4;
 
 const MISSING = '—';
 
@@ -19,7 +19,7 @@ export function staffGreeting(user: CurrentUserModel | null): string {
 }
 
 /** What the staff account screen shows of the signed-in user. */
-export interface StaffAccountSummary {
+interface StaffAccountSummary {
   readonly displayName: string;
   /** The e-mail, else the user name, else empty. */
   readonly contactLine: string;

@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -17,10 +18,10 @@ import { useAppContainer } from '@/presentation/providers/ContainerScope';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents, AppText } from '@/presentation/theme/appTheme';
 
-import { appUpdateMode, releaseNotesOf } from '../state/appUpdateMode';
+import { appUpdateMode } from '../state/appUpdateMode';
 import { _openStore } from '../state/openStore';
 
-export interface AppUpdatePageProps {
+interface AppUpdatePageProps {
   readonly latestVersion: AppVersionInfo;
   /** The installed version name, "+" and the installed build number. */
   readonly currentVersion: string;
@@ -28,7 +29,7 @@ export interface AppUpdatePageProps {
 }
 
 /** The offered update: a required one blocks the app, an optional one can be put off. */
-export function AppUpdatePage({ latestVersion, currentVersion, isRequired }: AppUpdatePageProps) {
+function AppUpdatePage({ latestVersion, currentVersion, isRequired }: AppUpdatePageProps) {
   const router = useAppRouter();
   const registry = useAppContainer().registry;
   const sessions = registry.get(AppUpdateSessionStore);
@@ -36,7 +37,7 @@ export function AppUpdatePage({ latestVersion, currentVersion, isRequired }: App
   const messageBar = useMessageBar();
   const { isMounted, show } = messageBar;
   const mode = appUpdateMode(isRequired);
-  const notes = releaseNotesOf(latestVersion.releaseNotes);
+  const notes = trimmedOrNull(latestVersion.releaseNotes);
 
   useRefuseBack(isRequired);
   // However an optional update's screen goes away (this button, back), it is put off for the run.

@@ -1,7 +1,7 @@
 import { AppColors } from '@/presentation/theme/appColors';
 
 /** The texts and looks of the update screen in one of its two modes. */
-export interface AppUpdateMode {
+interface AppUpdateMode {
   readonly icon: 'tray-arrow-down' | 'cellphone-arrow-down';
   readonly accent: string;
   readonly chip: string;
@@ -37,9 +37,3 @@ const OPTIONAL: AppUpdateMode = {
 
 export const appUpdateMode = (isRequired: boolean): AppUpdateMode =>
   isRequired ? REQUIRED : OPTIONAL;
-
-/** The release notes to show, trimmed; null when there is nothing but blanks. */
-export function releaseNotesOf(notes: string | null): string | null {
-  const trimmed = notes?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}

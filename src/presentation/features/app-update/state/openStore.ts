@@ -4,12 +4,12 @@ import { isValidUrl } from '@/core/platform/urlOpener';
 export const OPEN_STORE_FAILED_MESSAGE = 'Không mở được liên kết cập nhật';
 
 /** The app's store identifier when the server names none. */
-export const DEFAULT_STORE_APP_ID = 'agorix.client';
+const DEFAULT_STORE_APP_ID = 'agorix.client';
 
 const hasText = (value: string | null): value is string => (value ?? '').trim() !== '';
 
 /** The app's page in its platform's store, by the identifier the server gives or ours. */
-export function _fallbackStoreUrl(latestVersion: AppVersionInfo): string {
+function _fallbackStoreUrl(latestVersion: AppVersionInfo): string {
   const appId = hasText(latestVersion.appId) ? latestVersion.appId.trim() : DEFAULT_STORE_APP_ID;
   // The identifier comes from the server: it is one path segment or one query value, nothing more.
   const id = encodeURIComponent(appId);
@@ -26,7 +26,7 @@ export function storeAddressOf(latestVersion: AppVersionInfo): string {
 }
 
 /** What opening the store needs from the update screen. */
-export interface OpenStoreContext {
+interface OpenStoreContext {
   /** Hands the address to an outside application; resolves false when none took it. */
   openExternal(url: string): Promise<boolean>;
   /** Whether the screen is still shown. */

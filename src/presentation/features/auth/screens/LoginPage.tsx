@@ -17,7 +17,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import { LoginController } from '../state/loginController';
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
-import { AuthErrorBox, AuthPolicyLinks, AuthFrame, AuthSubmitButton } from '../widgets/AuthFrame';
+import { AuthErrorBox, AuthFooterLinks, AuthFrame, AuthSubmitButton } from '../widgets/AuthFrame';
 import { AuthFormField } from '../widgets/AuthFormField';
 import { AuthTextLink } from '../widgets/AuthTextLink';
 
@@ -118,19 +118,11 @@ export function LoginPage() {
         {errorMessage !== null && <AuthErrorBox message={errorMessage} />}
         <AuthSubmitButton label="Đăng nhập" busy={submitting} onPress={submit} />
 
-        <View style={styles.links}>
-          <AuthTextLink
-            text="Đăng ký tài khoản"
-            fontSize={14}
-            onPress={() => router.push(RoutePaths.register)}
-          />
-          <AuthTextLink
-            text="Về cổng thông tin"
-            fontSize={14}
-            onPress={() => router.go(RoutePaths.home)}
-          />
-        </View>
-        <AuthPolicyLinks open={(url) => void openUrl(url)} style={styles.policies} />
+        <AuthFooterLinks
+          other={{ text: 'Đăng ký tài khoản', onPress: () => router.push(RoutePaths.register) }}
+          onHome={() => router.go(RoutePaths.home)}
+          open={(url) => void openUrl(url)}
+        />
       </AuthFrame>
       {messageBar.element}
     </>
@@ -153,6 +145,4 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 9,
   },
-  links: { marginTop: 10, alignItems: 'center' },
-  policies: { marginTop: 6 },
 });

@@ -117,10 +117,14 @@ describe('RegisterPage', () => {
 
     for (let tick = 1; tick < 90; tick++) act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Gửi lại mã OTP (00:01)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Gửi lại mã OTP (00:01)' }));
+    // Told apart from the working link, to screen readers too.
+    const counting = screen.getByRole('button', { name: 'Gửi lại mã OTP (00:01)' });
+    expect(counting).toBeDisabled();
+    fireEvent.press(counting);
     expect(app.repository.resends).toHaveLength(0);
 
     act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: 'Gửi lại mã OTP' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Gửi lại mã OTP' }));
     expect(app.repository.resends.map((call) => call.args)).toEqual(['tok-1']);
     await act(() => app.repository.resends[0].answer(ok({ token: 'tok-2', expiresInSeconds: 60 })));

@@ -16,6 +16,7 @@ import { RegisterController } from '../state/registerController';
 import {
   OTP_RESENT_MESSAGE,
   registerFieldErrors,
+  canResendOtp,
   resendLabel,
   type RegisterField,
 } from '../state/registerState';
@@ -24,7 +25,7 @@ import { AuthFormField } from '../widgets/AuthFormField';
 import {
   AuthCardHeading,
   AuthErrorBox,
-  AuthPolicyLinks,
+  AuthFooterLinks,
   AuthFrame,
   AuthSubmitButton,
 } from '../widgets/AuthFrame';
@@ -172,19 +173,11 @@ export function RegisterPage() {
         disabled={state.loadingAudiences}
         onPress={() => void register._submitForm()}
       />
-      <View style={styles.links}>
-        <AuthTextLink
-          text="Đã có tài khoản? Đăng nhập"
-          fontSize={14}
-          onPress={() => router.go(RoutePaths.login)}
-        />
-        <AuthTextLink
-          text="Về cổng thông tin"
-          fontSize={14}
-          onPress={() => router.go(RoutePaths.home)}
-        />
-      </View>
-      <AuthPolicyLinks open={(url) => void openUrl(url)} style={styles.policies} />
+      <AuthFooterLinks
+        other={{ text: 'Đã có tài khoản? Đăng nhập', onPress: () => router.go(RoutePaths.login) }}
+        onHome={() => router.go(RoutePaths.home)}
+        open={(url) => void openUrl(url)}
+      />
     </View>
   );
 
@@ -213,7 +206,12 @@ export function RegisterPage() {
         onPress={() => void register._confirmOtp()}
       />
       <View style={styles.otpLinks}>
-        <AuthTextLink text={resendLabel(state)} fontSize={14} onPress={() => void resend()} />
+        <AuthTextLink
+          text={resendLabel(state)}
+          fontSize={14}
+          onPress={() => void resend()}
+          disabled={!canResendOtp(state)}
+        />
         <AuthTextLink
           text="Quay lại form đăng ký"
           fontSize={14}
@@ -236,7 +234,5 @@ const styles = StyleSheet.create({
   loading: { marginBottom: 12 },
   audienceError: { marginTop: 6, color: AppColors.brand, fontSize: 13 },
   audienceNote: { marginTop: 4, color: AppColors.muted, fontSize: 12, lineHeight: 16 },
-  links: { marginTop: 12, alignItems: 'center' },
   otpLinks: { marginTop: 8, alignItems: 'center' },
-  policies: { marginTop: 8 },
 });

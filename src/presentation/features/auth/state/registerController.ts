@@ -19,7 +19,7 @@ import {
   type RegisterState,
 } from './registerState';
 
-export type RegistrationRepository = Pick<
+type RegistrationRepository = Pick<
   IPublicRepository,
   'getFormOptions' | 'startRegister' | 'resendRegisterOtp' | 'confirmRegister'
 >;

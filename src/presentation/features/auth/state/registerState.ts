@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import type { Result } from '@/core/result/result';
 import type { LookupItem } from '@/domain/models/public/lookupItem';
 import type { PublicFormOptions } from '@/domain/models/public/publicFormOptions';
@@ -12,10 +13,10 @@ export const REGISTERED_SIGN_IN_FAILED_PREFIX = 'Đăng ký thành công. Vui l�
 export const OTP_RESENT_MESSAGE = 'Đã gửi lại mã OTP. Vui lòng kiểm tra điện thoại.';
 
 /** The fields of the registration form, in their order on the screen. */
-export const REGISTER_FIELDS = ['userName', 'email', 'phone', 'password', 'address'] as const;
+const REGISTER_FIELDS = ['userName', 'email', 'phone', 'password', 'address'] as const;
 export type RegisterField = (typeof REGISTER_FIELDS)[number];
-export type RegisterFields = Readonly<Record<RegisterField, string>>;
-export type RegisterFieldErrors = Readonly<Record<RegisterField, string | null>>;
+type RegisterFields = Readonly<Record<RegisterField, string>>;
+type RegisterFieldErrors = Readonly<Record<RegisterField, string | null>>;
 
 export interface RegisterState {
   readonly fields: RegisterFields;
@@ -152,13 +153,12 @@ export function registerFieldsValid(fields: RegisterFields): boolean {
 /** The account data as the server takes it: texts trimmed except the password. */
 export function registerInput(state: RegisterState): PublicRegisterInput {
   const { userName, email, password, phone, address } = state.fields;
-  const trimmedAddress = address.trim();
   return {
     userName: userName.trim(),
     email: email.trim(),
     password,
     phone: phone.trim(),
-    address: trimmedAddress === '' ? null : trimmedAddress,
+    address: trimmedOrNull(address),
     citizenAudienceIds: [...state.audiences],
   };
 }

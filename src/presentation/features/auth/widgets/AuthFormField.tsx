@@ -13,7 +13,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AUTH_TEXT_SCALE_CAP } from '../textScale';
 import { AppIcon, type AppIconName } from '@/presentation/common/widgets/AppIcon';
 
-export interface AuthFormFieldProps {
+interface AuthFormFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly icon: AppIconName;
@@ -111,6 +111,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The box's border shows the focus, as on the other fields; the browser's own ring would run
+    // into the first letter.
+    outlineWidth: 0,
     padding: 12,
     fontSize: 14,
     lineHeight: 19.6,

@@ -72,7 +72,32 @@ export function AuthCardHeading({ title, note }: { title: string; note: string }
 
 /** Why the last attempt failed, in the box of the sign-in screens. */
 /** "Chính sách bảo mật · Điều khoản dịch vụ", each opened outside the app through `open`. */
-export function AuthPolicyLinks({
+/**
+ * The links under a sign-in or registration form: to the other of the two screens and back to
+ * the portal, then the policy pages.
+ */
+export function AuthFooterLinks({
+  other,
+  onHome,
+  open,
+}: {
+  /** The other screen's link: its text and where it leads. */
+  other: { readonly text: string; readonly onPress: () => void };
+  onHome: () => void;
+  open: (url: string) => void;
+}) {
+  return (
+    <>
+      <View style={styles.footerLinks}>
+        <AuthTextLink text={other.text} fontSize={14} onPress={other.onPress} />
+        <AuthTextLink text="Về cổng thông tin" fontSize={14} onPress={onHome} />
+      </View>
+      <AuthPolicyLinks open={open} style={styles.footerPolicies} />
+    </>
+  );
+}
+
+function AuthPolicyLinks({
   open,
   style,
 }: {
@@ -142,6 +167,8 @@ export function AuthSubmitButton({
 }
 
 const styles = StyleSheet.create({
+  footerLinks: { marginTop: 12, alignItems: 'center' },
+  footerPolicies: { marginTop: 8 },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   mask: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.28 },
   scroll: {

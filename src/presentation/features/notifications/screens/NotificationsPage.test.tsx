@@ -8,7 +8,7 @@ import { err, ok } from '@/core/result/result';
 import { HeldDateTime } from '@/core/time/heldDateTime';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
-import { createAppContainer } from '@/presentation/providers/appContainer';
+import { AppContainer } from '@/presentation/providers/appContainer';
 import { AuthState, authProvider } from '@/presentation/providers/authNotifier';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 import { unreadCountProvider } from '@/presentation/providers/unreadCountNotifier';
@@ -26,7 +26,7 @@ async function renderPage(unread = 2) {
   registry.registerSingleton(INotificationRepository, feed);
   registry.registerSingleton(IAuthRepository, new FakeAuthRepository());
   registry.registerSingleton(PendingRouteStore, new PendingRouteStore());
-  const container = createAppContainer(registry);
+  const container = new AppContainer(registry);
   container
     .read(authProvider)
     .store.setState({ status: 'ready', state: new AuthState(true, demoUser()) }, true);

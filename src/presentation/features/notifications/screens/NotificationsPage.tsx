@@ -21,7 +21,9 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { NotificationsController } from '../state/notificationsController';
-import { displayOf, hasUnread, type ScrollMetrics } from '../state/notificationsState';
+import type { ScrollMetrics } from '@/presentation/common/state/pagedList';
+
+import { displayOf, hasUnread } from '../state/notificationsState';
 import { NotificationTile } from '../widgets/NotificationTile';
 
 const keyOf = (item: UserNotificationModel, index: number) => `${index}:${item.id}`;
@@ -41,8 +43,7 @@ export function NotificationsPage() {
   useEffect(() => {
     if (display === 'list') return;
     metrics.current = { offset: 0, viewportHeight: 0, contentHeight: 0 };
-    screen.listGone();
-  }, [screen, display]);
+  }, [display]);
 
   const measured = (change: Partial<ScrollMetrics>) => {
     metrics.current = { ...metrics.current, ...change };

@@ -3,7 +3,7 @@ import { err, ok } from '@/core/result/result';
 
 import { FakeFeedRepository, feedPage } from '@test/fakeFeedRepository';
 import { NotificationsController } from './notificationsController';
-import type { ScrollMetrics } from './notificationsState';
+import type { ScrollMetrics } from '@/presentation/common/state/pagedList';
 
 /** The unread count's refreshes, each held until the test lets it finish. */
 class FakeUnreadCount {

@@ -4,22 +4,25 @@ import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 import {
   canAppend,
+  shouldLoadMore,
+  type ScrollMetrics,
+} from '@/presentation/common/state/pagedList';
+
+import {
   countRose,
   initialNotificationsState,
   NOTIFICATIONS_PAGE_SIZE,
   reduceNotifications,
-  shouldLoadMore,
   type NotificationsAction,
   type NotificationsState,
-  type ScrollMetrics,
 } from './notificationsState';
 
 /** What the screen needs of the unread count. */
-export interface UnreadCountRefresher {
+interface UnreadCountRefresher {
   refresh(): Promise<void>;
 }
 
-export interface LoadOptions {
+interface LoadOptions {
   /** The next page, added after the rows held. */
   readonly append?: boolean;
   /** A pull-to-refresh: the rows stay on screen until the new first page is there. */
@@ -31,8 +34,6 @@ export interface LoadOptions {
  * together with the unread count, a reload when the count rises, and marking read.
  */
 export class NotificationsController extends ScreenStore<NotificationsState, NotificationsAction> {
-  /** The list's last measurements; null while it is not on screen. */
-  private metrics: ScrollMetrics | null = null;
   private lastCount: number | null = null;
 
   constructor(
@@ -51,7 +52,7 @@ export class NotificationsController extends ScreenStore<NotificationsState, Not
       if (!canAppend(this.state)) return;
       this.dispatch({ type: 'moreStarted' });
     } else {
-      this.dispatch({ type: 'fullStarted', keepVisible: options.keepVisible ?? false });
+      this.dispatch({ type: 'freshStarted', keepVisible: options.keepVisible ?? false });
     }
     const { generation } = this.state;
     const skipCount = append ? this.state.items.length : 0;
@@ -59,7 +60,13 @@ export class NotificationsController extends ScreenStore<NotificationsState, Not
     if (this.isClosed) return;
     this.dispatch(
       reply.fold<NotificationsAction>(
-        (feed) => ({ type: 'pageReceived', append, generation, feed }),
+        (feed) => ({
+          type: 'pageReceived',
+          append,
+          generation,
+          items: feed.items,
+          total: feed.totalCount,
+        }),
         (failure) => ({ type: 'pageFailed', append, generation, message: failure.message }),
       ),
     );
@@ -71,13 +78,7 @@ export class NotificationsController extends ScreenStore<NotificationsState, Not
    * the next one at once.
    */
   listMeasured(metrics: ScrollMetrics): void {
-    this.metrics = metrics;
     if (shouldLoadMore(this.state, metrics)) void this.load({ append: true });
-  }
-
-  /** The list left the screen (the spinner, the error or the empty view took its place). */
-  listGone(): void {
-    this.metrics = null;
   }
 
   async pullToRefresh(): Promise<void> {

@@ -9,10 +9,9 @@ import {
   notificationSubtitle,
   notificationTimeText,
   reduceNotifications,
-  shouldLoadMore,
   type NotificationsState,
-  type ScrollMetrics,
 } from './notificationsState';
+import { shouldLoadMore, type ScrollMetrics } from '@/presentation/common/state/pagedList';
 
 const held = (text: string) => HeldDateTime.parse(text);
 
@@ -66,18 +65,20 @@ describe('replies that belong to an older load', () => {
   it('drops a next page that a newer full load overtook, so no rows are doubled', () => {
     let state = reduceNotifications(loaded(20, 45), { type: 'moreStarted' });
     const pageAskedFor = state.generation;
-    state = reduceNotifications(state, { type: 'fullStarted', keepVisible: true });
+    state = reduceNotifications(state, { type: 'freshStarted', keepVisible: true });
     state = reduceNotifications(state, {
       type: 'pageReceived',
       append: false,
       generation: state.generation,
-      feed: feedPage(1, 20, 46),
+      items: feedPage(1, 20, 46).items,
+      total: 46,
     });
     state = reduceNotifications(state, {
       type: 'pageReceived',
       append: true,
       generation: pageAskedFor,
-      feed: feedPage(21, 20, 45),
+      items: feedPage(21, 20, 45).items,
+      total: 45,
     });
 
     expect(state.items.map((item) => item.id)).toEqual(feedPage(1, 20, 46).items.map((i) => i.id));
@@ -96,7 +97,7 @@ describe('replies that belong to an older load', () => {
     expect(more).toMatchObject({ error: null, loadingMore: false });
     expect(more.items).toHaveLength(20);
 
-    const refreshing = reduceNotifications(more, { type: 'fullStarted', keepVisible: true });
+    const refreshing = reduceNotifications(more, { type: 'freshStarted', keepVisible: true });
     expect(displayOf(refreshing)).toBe('list');
     const failed = reduceNotifications(refreshing, {
       type: 'pageFailed',

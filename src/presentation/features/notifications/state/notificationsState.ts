@@ -1,60 +1,26 @@
 import type { HeldDateTime } from '@/core/time/heldDateTime';
-import type {
-  NotificationFeed,
-  UserNotificationModel,
-} from '@/domain/models/notification/userNotificationModel';
+import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
+import {
+  emptyPagedList,
+  reducePagedList,
+  type PagedList,
+  type PagedListAction,
+} from '@/presentation/common/state/pagedList';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
-/** Less content than this below the visible part of the list asks for the next page. */
-export const PAGING_DISTANCE = 240;
 
-export interface NotificationsState {
-  /** Loaded notifications, in server order. */
-  readonly items: readonly UserNotificationModel[];
-  /** `totalCount` of the last page received. */
-  readonly total: number;
-  /** A full load is under way: a spinner instead of the content. */
-  readonly loading: boolean;
-  /** A next page is under way. */
-  readonly loadingMore: boolean;
+export interface NotificationsState extends PagedList<UserNotificationModel> {
   /** A pull-to-refresh is under way. */
   readonly refreshing: boolean;
-  /** Message of the last failed full load. */
-  readonly error: string | null;
-  /**
-   * Counts full loads (with or without the spinner). A next page asked for before a newer full
-   * load would be added to rows it does not follow, so a reply that belongs to an older load is
-   * dropped.
-   */
-  readonly generation: number;
 }
 
 export const initialNotificationsState: NotificationsState = {
-  items: [],
-  total: 0,
-  loading: true,
-  loadingMore: false,
+  ...emptyPagedList<UserNotificationModel>(),
   refreshing: false,
-  error: null,
-  generation: 0,
 };
 
 export type NotificationsAction =
-  /** `keepVisible`: a pull-to-refresh, which leaves the list on screen. */
-  | { readonly type: 'fullStarted'; readonly keepVisible: boolean }
-  | { readonly type: 'moreStarted' }
-  | {
-      readonly type: 'pageReceived';
-      readonly append: boolean;
-      readonly generation: number;
-      readonly feed: NotificationFeed;
-    }
-  | {
-      readonly type: 'pageFailed';
-      readonly append: boolean;
-      readonly generation: number;
-      readonly message: string;
-    }
+  | PagedListAction<UserNotificationModel>
   | { readonly type: 'refreshing'; readonly on: boolean }
   | { readonly type: 'markedRead'; readonly id: string };
 
@@ -63,31 +29,6 @@ export function reduceNotifications(
   action: NotificationsAction,
 ): NotificationsState {
   switch (action.type) {
-    case 'fullStarted':
-      return action.keepVisible
-        ? { ...state, generation: state.generation + 1 }
-        : { ...state, loading: true, error: null, generation: state.generation + 1 };
-    case 'moreStarted':
-      return { ...state, loadingMore: true };
-    case 'pageReceived':
-      if (action.generation !== state.generation) return state;
-      return {
-        ...state,
-        items: action.append ? [...state.items, ...action.feed.items] : action.feed.items,
-        total: action.feed.totalCount,
-        loading: false,
-        loadingMore: false,
-        // A successful full load also clears the error of an earlier one.
-        error: action.append ? state.error : null,
-      };
-    case 'pageFailed':
-      if (action.generation !== state.generation) return state;
-      return {
-        ...state,
-        loading: false,
-        loadingMore: false,
-        error: action.append ? state.error : action.message,
-      };
     case 'refreshing':
       return { ...state, refreshing: action.on };
     case 'markedRead':
@@ -97,27 +38,11 @@ export function reduceNotifications(
           item.id === action.id && !item.isRead ? { ...item, isRead: true } : item,
         ),
       };
+    default: {
+      const list = reducePagedList(state, action);
+      return list === state ? state : { ...state, ...list };
+    }
   }
-}
-
-/** Whether a next page may start: none under way and rows still missing. */
-export function canAppend(state: NotificationsState): boolean {
-  return !state.loadingMore && state.items.length < state.total;
-}
-
-export interface ScrollMetrics {
-  readonly offset: number;
-  readonly viewportHeight: number;
-  readonly contentHeight: number;
-}
-
-/** Paging by scrolling: the list is there, nothing loading, rows missing, and the end near. */
-export function shouldLoadMore(state: NotificationsState, metrics: ScrollMetrics | null): boolean {
-  if (metrics === null || metrics.viewportHeight <= 0) return false;
-  if (state.loading || state.loadingMore) return false;
-  if (state.items.length >= state.total) return false;
-  const remaining = Math.max(0, metrics.contentHeight - (metrics.offset + metrics.viewportHeight));
-  return remaining < PAGING_DISTANCE;
 }
 
 /** Whether the unread count rose from a known value: a push arrived while the screen is shown. */
@@ -128,7 +53,7 @@ export function countRose(previous: number | null, next: number): boolean {
 export const hasUnread = (items: readonly UserNotificationModel[]) =>
   items.some((item) => !item.isRead);
 
-export type NotificationsDisplay = 'loading' | 'error' | 'empty' | 'list';
+type NotificationsDisplay = 'loading' | 'error' | 'empty' | 'list';
 
 export function displayOf(state: NotificationsState): NotificationsDisplay {
   if (state.loading) return 'loading';

@@ -9,7 +9,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import { isThreeLine, notificationSubtitle } from '../state/notificationsState';
 
-export interface NotificationTileProps {
+interface NotificationTileProps {
   readonly item: UserNotificationModel;
   readonly onPress: (item: UserNotificationModel) => void;
 }

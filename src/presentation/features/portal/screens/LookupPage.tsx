@@ -16,7 +16,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 import { LookupController } from '../state/lookupController';
 import { lookupBody, lookupTitle } from '../state/lookupState';
 
-export interface LookupPageProps {
+interface LookupPageProps {
   /** A code to look up at once (the quick lookup of the portal home). */
   readonly code?: string | null;
 }

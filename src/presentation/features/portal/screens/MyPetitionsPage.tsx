@@ -20,7 +20,7 @@ import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 
 import { MyPetitionsController } from '../state/myPetitionsController';
-import type { ScrollMetrics } from '../state/myPetitionsState';
+import type { ScrollMetrics } from '@/presentation/common/state/pagedList';
 
 const keyOf = (item: PublicPetitionListItem, index: number) => `${index}:${item.petitionId}`;
 const renderCard = ({ item }: { item: PublicPetitionListItem }) => (

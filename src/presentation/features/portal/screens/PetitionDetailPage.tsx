@@ -13,7 +13,7 @@ import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffo
 import { PetitionDetailController } from '../state/petitionDetailController';
 import { NOT_FOUND_MESSAGE } from '../state/lookupState';
 
-export interface PetitionDetailPageProps {
+interface PetitionDetailPageProps {
   /** The petition's code, already decoded from the route; empty when the route had none. */
   readonly code: string;
 }

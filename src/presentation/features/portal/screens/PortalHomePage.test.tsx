@@ -8,7 +8,7 @@ import { err, ok, type Result } from '@/core/result/result';
 import type { PagedPetitions, PublicPetitionQuery } from '@/domain/models/public/publicModels';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
-import { createAppContainer } from '@/presentation/providers/appContainer';
+import { AppContainer } from '@/presentation/providers/appContainer';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 
 import { formOptions, newsItems, overview, siteInfo } from '@test/homeFixtures';
@@ -95,7 +95,7 @@ async function openHome() {
 
 function renderHome() {
   renderWithPaper(
-    <ContainerScope container={createAppContainer(registry)}>
+    <ContainerScope container={new AppContainer(registry)}>
       <AppRouterScope router={router}>
         <PortalHomePage />
       </AppRouterScope>

@@ -17,7 +17,9 @@ import { AppText } from '@/presentation/theme/appTheme';
 import type { AdvancedFilterResult } from '../state/advancedFilter';
 import { listCountLabel } from '../state/captions';
 import { homeControllerFor, homePreloadReady, openHome } from '../state/homePreload';
-import { hasMoreRows, type HomeState } from '../state/homeState';
+import { hasMore } from '@/presentation/common/state/pagedList';
+
+import type { HomeState } from '../state/homeState';
 import { useStatusBreakdown } from '../widgets/HomeCharts';
 import { HomeHeaderBanner } from '../widgets/HomeHeaderBanner';
 import { HomeStatistics } from '../widgets/HomeStatistics';
@@ -249,7 +251,7 @@ function PublicList({
   onOpenFilters: () => void;
   onLoadMore: () => void;
 }) {
-  const count = listCountLabel(state.total);
+  const count = listCountLabel(state.total ?? 0);
   return (
     <View>
       <Text style={[AppText.titleMedium, styles.filterTitle]}>Bộ lọc hồ sơ</Text>
@@ -279,7 +281,7 @@ function PublicList({
       ) : (
         <Text style={AppText.bodySmall}>Chưa có hồ sơ công khai phù hợp bộ lọc</Text>
       )}
-      {hasMoreRows(state) ? (
+      {hasMore(state) ? (
         <Button
           mode="text"
           style={styles.more}

@@ -42,9 +42,9 @@ export function filterValuesOf(result: AdvancedFilterResult): FilterValues {
   return { categoryId, wardId, status, level, ouId, from, to };
 }
 
-export const ALL_LABEL = 'Tất cả';
+const ALL_LABEL = 'Tất cả';
 
-export interface DropdownEntry {
+interface DropdownEntry {
   /** Empty for "Tất cả". */
   readonly value: string;
   readonly label: string;
@@ -74,7 +74,7 @@ export function entryValue(entry: DropdownEntry): string | null {
   return entry.value === '' ? null : entry.value;
 }
 
-export const EARLIEST_FILTER_DAY = new Date(2020, 0, 1);
+const EARLIEST_FILTER_DAY = new Date(2020, 0, 1);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The range the date picker offers: 1 January 2020 to the moment 24 hours from `now`. */

@@ -9,14 +9,14 @@ export function groupDigits(count: number): string {
 }
 
 /** A real as a whole number when it has no fraction, else its shortest decimal form with a comma. */
-export function decimalComma(value: number): string {
+function decimalComma(value: number): string {
   // String() already gives the shortest form that reads back as the same double.
   return String(value).replace('.', ',');
 }
 
 export type ChangeTone = 'rise' | 'fall' | 'neutral';
 
-export interface ChangeMeta {
+interface ChangeMeta {
   readonly text: string;
   readonly tone: ChangeTone;
 }

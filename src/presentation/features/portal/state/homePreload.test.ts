@@ -6,6 +6,7 @@ import type { IPublicRepository } from '@/domain/repositories/public/publicRepos
 import { formOptions, newsItems, overview, siteInfo } from '@test/homeFixtures';
 import { page } from '@test/portalFixtures';
 import { settled } from '@test/settled';
+import { HOME_PRELOAD_FRESH_MS } from './homePreload';
 
 type PreloadModule = typeof import('./homePreload');
 interface Tokens {
@@ -90,7 +91,7 @@ describe('the home preloaded at start-up', () => {
     let now = 1_000;
     preload.preloadHome(server.registry, () => now);
     await settled();
-    now += preload.HOME_PRELOAD_FRESH_MS + 1;
+    now += HOME_PRELOAD_FRESH_MS + 1;
 
     expect(preload.homePreloadReady(() => now)).toBeNull();
     const home = preload.homeControllerFor(server.registry, () => now);

@@ -19,7 +19,7 @@ interface Preload {
 
 let preloaded: Preload | null = null;
 
-export function createHomeController(registry: ServiceRegistry): HomeController {
+function createHomeController(registry: ServiceRegistry): HomeController {
   return new HomeController(
     registry.get(IPublicRepository),
     registry.get(INewsRepository),

@@ -1,15 +1,10 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import type { PublicPetitionQuery } from '@/domain/models/public/publicModels';
 
 import type { FilterValues } from './advancedFilter';
 
-export const HOME_PAGE_SIZE = 10;
-export const HOME_SORTING = 'ReceivedAt DESC';
-
-/** A text trimmed, or null when nothing is left. */
-export function emptyToNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}
+const HOME_PAGE_SIZE = 10;
+const HOME_SORTING = 'ReceivedAt DESC';
 
 /** The public list's query for the keyword and filters, skipping `skipCount` rows. */
 export function homeQuery(
@@ -20,12 +15,12 @@ export function homeQuery(
   return {
     skipCount,
     maxResultCount: HOME_PAGE_SIZE,
-    filter: emptyToNull(keyword),
-    categoryId: emptyToNull(filters.categoryId),
-    areaWardId: emptyToNull(filters.wardId),
-    status: emptyToNull(filters.status),
-    handlingLevel: emptyToNull(filters.level),
-    assignedOrganizationUnitId: emptyToNull(filters.ouId),
+    filter: trimmedOrNull(keyword),
+    categoryId: trimmedOrNull(filters.categoryId),
+    areaWardId: trimmedOrNull(filters.wardId),
+    status: trimmedOrNull(filters.status),
+    handlingLevel: trimmedOrNull(filters.level),
+    assignedOrganizationUnitId: trimmedOrNull(filters.ouId),
     fromDate: filters.from,
     toDate: filters.to,
     sorting: HOME_SORTING,

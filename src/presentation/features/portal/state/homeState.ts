@@ -8,11 +8,23 @@ import type {
   SiteInfo,
 } from '@/domain/models/public/publicModels';
 
+import {
+  emptyPagedList,
+  isCurrent,
+  reducePagedList,
+  type PagedList,
+} from '@/presentation/common/state/pagedList';
+
 import { noFilters, type FilterValues } from './advancedFilter';
 
-export const HOME_NEWS_COUNT = 4;
+const HOME_NEWS_COUNT = 4;
 
-export interface HomeState {
+/**
+ * The portal home. Its public list is the paged-list block; the block's `loading` and `error`
+ * stand for the whole screen here: a whole-screen load or a filter application in flight, and
+ * the whole-screen load's failure.
+ */
+export interface HomeState extends PagedList<PublicPetitionListItem> {
   /** The quick lookup's field. */
   readonly lookupText: string;
   /** The public list's keyword field. */
@@ -21,38 +33,25 @@ export interface HomeState {
   readonly siteInfo: SiteInfo | null;
   readonly formOptions: PublicFormOptions | null;
   readonly news: readonly NewsItem[];
-  readonly items: readonly PublicPetitionListItem[];
-  /** `totalCount` of the last page received. */
-  readonly total: number;
-  /** A whole-screen load or a filter application is in flight. */
-  readonly loading: boolean;
-  /** A further page is in flight. */
-  readonly loadingMore: boolean;
-  /** Message of the last whole-screen load's failure. */
-  readonly error: string | null;
   /** Message under the quick lookup. */
   readonly lookupError: string | null;
   readonly filters: FilterValues;
 }
 
 export const initialHomeState: HomeState = {
+  ...emptyPagedList<PublicPetitionListItem>(),
   lookupText: '',
   keyword: '',
   overview: null,
   siteInfo: null,
   formOptions: null,
   news: [],
-  items: [],
-  total: 0,
-  loading: true,
-  loadingMore: false,
-  error: null,
   lookupError: null,
   filters: noFilters,
 };
 
 /** The five replies of a whole-screen load. */
-export interface HomeLoadResults {
+interface HomeLoadResults {
   readonly summary: Result<PublicOverview>;
   readonly siteInfo: Result<SiteInfo>;
   readonly formOptions: Result<PublicFormOptions>;
@@ -60,54 +59,100 @@ export interface HomeLoadResults {
   readonly news: Result<readonly NewsItem[]>;
 }
 
+export type HomeAction =
+  | { readonly type: 'lookupTextChanged'; readonly text: string }
+  | { readonly type: 'keywordChanged'; readonly keyword: string }
+  | { readonly type: 'filtersChosen'; readonly filters: FilterValues; readonly keyword: string }
+  | { readonly type: 'lookupChecked'; readonly error: string | null }
+  /**
+   * A whole-screen load (`whole`) or a filter application: the rows shown stay meanwhile, and
+   * the newest of them owns the rows.
+   */
+  | { readonly type: 'loadStarted'; readonly whole: boolean }
+  | {
+      readonly type: 'loaded';
+      readonly generation: number;
+      readonly results: HomeLoadResults;
+    }
+  | {
+      readonly type: 'firstPageReceived';
+      readonly generation: number;
+      readonly page: Result<PagedPetitions>;
+    }
+  | { readonly type: 'moreStarted' }
+  | {
+      readonly type: 'furtherPageReceived';
+      readonly generation: number;
+      readonly page: Result<PagedPetitions>;
+    };
+
 const valueOrNull = <T>(result: Result<T>): T | null => (result.isOk ? result.value : null);
 
 /**
- * The one update that ends a whole-screen load. Only the summary, the list and the news report
- * a failure, the first of them in that order; site info and form options fail quietly. With
- * `listIsCurrent` false a newer first-page request owns the rows and the loading flag, so the
- * list reply is left out.
+ * Rows replaced by a first page of the current list; a failed one leaves the list empty (its
+ * empty text shows). The whole screen's error is the load's, not the list's.
  */
-export function mergeLoadResults(
-  state: HomeState,
-  results: HomeLoadResults,
-  listIsCurrent = true,
-): HomeState {
-  const { summary, siteInfo, formOptions, page, news } = results;
-  const failed = [summary, page, news].find((result) => result.isErr);
-  const merged: HomeState = {
-    ...state,
-    overview: valueOrNull(summary),
-    siteInfo: valueOrNull(siteInfo),
-    formOptions: valueOrNull(formOptions),
-    news: news.isOk ? news.value.slice(0, HOME_NEWS_COUNT) : [],
-    error: failed?.isErr ? failed.failure.message : null,
-  };
-  return listIsCurrent ? withFirstPage(merged, page) : merged;
-}
-
-/** Rows replaced by a first page; a failed one leaves the list empty (its empty text shows). */
-export function withFirstPage(state: HomeState, page: Result<PagedPetitions>): HomeState {
-  return {
-    ...state,
-    loading: false,
+function withFirstPage(state: HomeState, generation: number, page: Result<PagedPetitions>) {
+  if (!isCurrent(state, generation)) return state;
+  const list = reducePagedList(state, {
+    type: 'pageReceived',
+    append: false,
+    generation,
     items: page.isOk ? page.value.items : [],
     total: page.isOk ? page.value.totalCount : 0,
-  };
+  });
+  return { ...state, ...list, error: state.error };
 }
 
-/** A further page appended; a failed one changes nothing but the flag. */
-export function withFurtherPage(state: HomeState, page: Result<PagedPetitions>): HomeState {
-  if (page.isErr) return { ...state, loadingMore: false };
-  return {
-    ...state,
-    loadingMore: false,
-    items: [...state.items, ...page.value.items],
-    total: page.value.totalCount,
-  };
-}
-
-/** "Tải thêm" is offered while fewer rows are held than the server counts. */
-export function hasMoreRows(state: HomeState): boolean {
-  return state.items.length < state.total;
+export function reduceHome(state: HomeState, action: HomeAction): HomeState {
+  switch (action.type) {
+    case 'lookupTextChanged':
+      return { ...state, lookupText: action.text };
+    case 'keywordChanged':
+      return { ...state, keyword: action.keyword };
+    case 'filtersChosen':
+      return { ...state, filters: action.filters, keyword: action.keyword };
+    case 'lookupChecked':
+      return { ...state, lookupError: action.error };
+    case 'loadStarted': {
+      const list = reducePagedList(state, { type: 'freshStarted', keepVisible: true });
+      return { ...state, ...list, loading: true, error: action.whole ? null : state.error };
+    }
+    case 'loaded': {
+      // Only the summary, the list and the news report a failure, the first of them in that
+      // order; site info and form options fail quietly. A newer first-page request owns the
+      // rows and the loading flag when the list reply is no longer current.
+      const { summary, siteInfo, formOptions, page, news } = action.results;
+      const failed = [summary, page, news].find((result) => result.isErr);
+      const merged: HomeState = {
+        ...state,
+        overview: valueOrNull(summary),
+        siteInfo: valueOrNull(siteInfo),
+        formOptions: valueOrNull(formOptions),
+        news: news.isOk ? news.value.slice(0, HOME_NEWS_COUNT) : [],
+        error: failed?.isErr ? failed.failure.message : null,
+      };
+      return withFirstPage(merged, action.generation, page);
+    }
+    case 'firstPageReceived':
+      return withFirstPage(state, action.generation, action.page);
+    case 'moreStarted':
+      return { ...state, ...reducePagedList(state, action) };
+    case 'furtherPageReceived': {
+      const { generation, page } = action;
+      // A further page asked for before the current list was shown is dropped, and with it
+      // the wait for it.
+      if (!isCurrent(state, generation)) return { ...state, loadingMore: false };
+      const list = page.isOk
+        ? reducePagedList(state, {
+            type: 'pageReceived',
+            append: true,
+            generation,
+            items: page.value.items,
+            total: page.value.totalCount,
+          })
+        : reducePagedList(state, { type: 'pageFailed', append: true, generation, message: '' });
+      return { ...state, ...list };
+    }
+  }
 }

@@ -2,7 +2,7 @@ import type { PublicLookup } from '@/domain/models/public/publicModels';
 
 import type { PetitionLookupAction } from './petitionLookup';
 
-export const EMPTY_CODE_MESSAGE = 'Nhập mã tra cứu';
+const EMPTY_CODE_MESSAGE = 'Nhập mã tra cứu';
 export const NOT_FOUND_MESSAGE = 'Không tìm thấy hồ sơ với mã này.';
 
 export interface LookupState {
@@ -85,7 +85,7 @@ export function reduceLookup(state: LookupState, action: LookupAction): LookupSt
   }
 }
 
-export type LookupBody =
+type LookupBody =
   | { readonly kind: 'progress' }
   | { readonly kind: 'result'; readonly result: PublicLookup }
   | { readonly kind: 'error'; readonly message: string }

@@ -1,3 +1,4 @@
+import { trimmedOrNull } from '@/core/text/trimmedOrNull';
 import {
   MY_PETITIONS_PAGE_SIZE,
   type IPublicRepository,
@@ -5,15 +6,17 @@ import {
 
 import {
   canAppend,
+  shouldLoadMore,
+  type ScrollMetrics,
+} from '@/presentation/common/state/pagedList';
+import { ScreenStore } from '@/presentation/common/state/screenStore';
+
+import {
   initialMyPetitionsState,
   reduceMyPetitions,
-  searchFilter,
-  shouldPageOnScroll,
   type MyPetitionsAction,
   type MyPetitionsState,
-  type ScrollMetrics,
 } from './myPetitionsState';
-import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 /** The citizen's own list: fresh loads by search, further pages by scrolling. */
 export class MyPetitionsController extends ScreenStore<MyPetitionsState, MyPetitionsAction> {
@@ -29,7 +32,7 @@ export class MyPetitionsController extends ScreenStore<MyPetitionsState, MyPetit
 
   /** A fresh load of the first page for the search field's `text`. */
   refresh(text: string): Promise<void> {
-    this.filter = searchFilter(text);
+    this.filter = trimmedOrNull(text);
     this.dispatch({ type: 'freshStarted' });
     return this.fetch(false, 0);
   }
@@ -44,7 +47,7 @@ export class MyPetitionsController extends ScreenStore<MyPetitionsState, MyPetit
 
   /** Pages when the list has scrolled near its end. */
   scrolled(metrics: ScrollMetrics): void {
-    if (shouldPageOnScroll(this.getState(), metrics)) void this.loadMore();
+    if (shouldLoadMore(this.getState(), metrics)) void this.loadMore();
   }
 
   private async fetch(append: boolean, skipCount: number): Promise<void> {
@@ -57,7 +60,13 @@ export class MyPetitionsController extends ScreenStore<MyPetitionsState, MyPetit
     if (this.isClosed) return;
     this.dispatch(
       reply.fold<MyPetitionsAction>(
-        (page) => ({ type: 'pageReceived', append, generation, page }),
+        (page) => ({
+          type: 'pageReceived',
+          append,
+          generation,
+          items: page.items,
+          total: page.totalCount,
+        }),
         (failure) => ({ type: 'pageFailed', append, generation, message: failure.message }),
       ),
     );

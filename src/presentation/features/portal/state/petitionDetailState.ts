@@ -2,7 +2,7 @@ import type { PublicLookup } from '@/domain/models/public/publicModels';
 
 import type { PetitionLookupAction } from './petitionLookup';
 
-export const MISSING_CODE_MESSAGE = 'Không có mã hồ sơ.';
+const MISSING_CODE_MESSAGE = 'Không có mã hồ sơ.';
 
 export interface PetitionDetailState {
   readonly result: PublicLookup | null;

@@ -9,7 +9,7 @@ export type PetitionLookupAction =
   | { readonly type: 'finished'; readonly request: number; readonly reply: Result<PublicLookup> };
 
 /** A screen store whose reducer takes the lookup steps and counts its lookups in `request`. */
-export interface PetitionLookupStore {
+interface PetitionLookupStore {
   getState(): { readonly request: number };
   readonly isClosed: boolean;
   dispatch(action: PetitionLookupAction): void;

@@ -1,25 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '@/presentation/common/hooks/useKeyboardHeight';
 import { AppColors } from '@/presentation/theme/appColors';
-
-/** The on-screen keyboard's height, 0 while it is hidden (and always where there is none). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** Room left above the sheet, so that the page under it stays in sight. */
 const TOP_GAP = 48;

@@ -7,6 +7,7 @@ import type {
   PublicChartSegment,
   PublicMonthlyTrend,
 } from '@/domain/models/public/publicModels';
+import { SpokenOnly, spokenNameProps } from '@/presentation/common/widgets/spokenName';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
@@ -17,12 +18,13 @@ import {
   chartMaximum,
   keptSegments,
   monthBarHeight,
+  monthLabels,
   verticalSlices,
 } from './charts';
 import { BottomSheet } from './BottomSheet';
 
 /** What a tapped bar opens: its status breakdown. */
-export interface StatusBreakdown {
+interface StatusBreakdown {
   readonly title: string;
   readonly total: number;
   readonly segments: readonly PublicChartSegment[];
@@ -49,8 +51,20 @@ export function MonthlyTrendChart({
   onShowBreakdown: ShowStatusBreakdown;
 }) {
   const maximum = chartMaximum(months);
+  const [rowWidth, setRowWidth] = useState(0);
+  const onRowLayout = useCallback(
+    (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const columnWidth = months.length > 0 ? rowWidth / months.length : 0;
+  const labels = monthLabels(
+    months.map((month) => month.label),
+    columnWidth,
+  );
+  // Centred on its column, over the blank space of the columns beside it.
+  const labelWidth = Math.max(0, labels.span * columnWidth - 8);
   return (
-    <View style={styles.monthRow}>
+    <View style={styles.monthRow} onLayout={onRowLayout}>
       {months.map((month, index) => (
         <View key={`${index}-${month.label}`} style={styles.monthColumn}>
           <TouchableRipple
@@ -58,6 +72,7 @@ export function MonthlyTrendChart({
             // Not clipped, so that a count may reach into the space beside its column; the ripple
             // itself still keeps to the column's rounded box.
             style={styles.ripple}
+            {...spokenNameProps([groupDigits(month.count), month.label])}
             onPress={() =>
               onShowBreakdown({ title: month.label, total: month.count, segments: month.segments })
             }
@@ -70,9 +85,24 @@ export function MonthlyTrendChart({
                 segments={month.segments}
                 height={monthBarHeight(month.count, maximum)}
               />
-              <Text style={[AppText.bodyMedium, styles.muted, styles.centred]} numberOfLines={1}>
-                {month.label}
+              <Text
+                testID="month-label"
+                style={[
+                  AppText.bodyMedium,
+                  styles.muted,
+                  styles.centred,
+                  labels.span > 1 && {
+                    alignSelf: 'center',
+                    width: labelWidth,
+                    maxWidth: labelWidth,
+                  },
+                ]}
+                numberOfLines={1}
+              >
+                {/* A column without a label keeps the line, so that the bars stay level. */}
+                {labels.texts[index] || '\u00a0'}
               </Text>
+              {labels.texts[index] !== month.label && <SpokenOnly text={month.label} />}
             </View>
           </TouchableRipple>
         </View>
@@ -82,7 +112,7 @@ export function MonthlyTrendChart({
 }
 
 /** One month's bar: slices stacked from the bottom in list order, or plain gold without any. */
-export function VerticalBar({
+function VerticalBar({
   segments,
   height,
 }: {
@@ -132,7 +162,7 @@ export function CategoryBarsChart({
 }
 
 /** One field: its name and count over a track holding its slices (or a plain gold bar). */
-export function CategoryBar({
+function CategoryBar({
   stat,
   maximum,
   onShowBreakdown,
@@ -218,7 +248,7 @@ export function useStatusBreakdown(): { show: ShowStatusBreakdown; sheet: ReactN
   return { show, sheet };
 }
 
-export function StatusBreakdownContent({ breakdown }: { breakdown: StatusBreakdown }) {
+function StatusBreakdownContent({ breakdown }: { breakdown: StatusBreakdown }) {
   const rows = keptSegments(breakdown.segments);
   return (
     <View style={styles.breakdown}>

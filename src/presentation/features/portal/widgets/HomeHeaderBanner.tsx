@@ -10,7 +10,7 @@ const OWN_BANNER = require('../../../../../assets/branding/header-banner.webp');
 const OWN_BANNER_ASPECT = 3;
 
 /** The server's banner address, made absolute, or null when it gives none. */
-export function bannerAddress(headerBannerUrl: string | null | undefined): string | null {
+function bannerAddress(headerBannerUrl: string | null | undefined): string | null {
   const url = headerBannerUrl?.trim() ?? '';
   return url === '' ? null : publicAbsoluteUrl(url);
 }

@@ -23,7 +23,7 @@ import {
 import { TwoColumnGrid } from './TwoColumnGrid';
 
 /** The category chart shows the first fields only. */
-export const CATEGORY_CHART_LIMIT = 8;
+const CATEGORY_CHART_LIMIT = 8;
 
 const TONE_COLORS: Record<ChangeTone, string | undefined> = {
   rise: AppColors.success,

@@ -15,7 +15,7 @@ export interface QuickActionSpec {
 }
 
 /** One shortcut tile: its icon in a pale box and its label, in the tile's own colours. */
-export function QuickAction({ label, icon, color, tile, onPress }: QuickActionSpec) {
+function QuickAction({ label, icon, color, tile, onPress }: QuickActionSpec) {
   return (
     <TouchableRipple
       accessibilityRole="button"

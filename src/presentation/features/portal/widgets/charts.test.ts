@@ -1,4 +1,12 @@
-import { categoryTrack, chartLabel, chartMaximum, monthBarHeight, verticalSlices } from './charts';
+import {
+  categoryTrack,
+  chartLabel,
+  chartMaximum,
+  monthAlone,
+  monthBarHeight,
+  monthLabels,
+  verticalSlices,
+} from './charts';
 
 const seg = (count: number, color = 'blue') => ({ label: `s${count}`, color, count });
 
@@ -75,4 +83,48 @@ describe('chart labels', () => {
     ['Môi trường', 'Môi trường'],
     [' ', ' '],
   ])('%j reads %j', (name, label) => expect(chartLabel(name)).toBe(label));
+});
+
+describe('month labels under narrow columns', () => {
+  // Twelve months as the server names them, the latest last.
+  const year = Array.from({ length: 12 }, (_, index) => `T${index + 1}/26`);
+  // The chart row at the phone widths the home is seen at (the card and page take 64 points).
+  const columnAt = (screenWidth: number) => (screenWidth - 64) / 12;
+  const shownOf = (texts: readonly string[]) => texts.filter((text) => text !== '');
+
+  it.each<[string, number, number, string[]]>([
+    ['a tablet: every full label', 100, 1, year],
+    ['a phone on its side: every month alone', 40, 1, year.map((label) => label.split('/')[0])],
+    [
+      'a 390-point phone: every other month alone, the latest kept',
+      columnAt(390),
+      2,
+      ['T2', 'T4', 'T6', 'T8', 'T10', 'T12'],
+    ],
+    [
+      'a 320-point phone: every other month alone',
+      columnAt(320),
+      2,
+      ['T2', 'T4', 'T6', 'T8', 'T10', 'T12'],
+    ],
+    ['before the row is measured: the full labels', 0, 1, year],
+  ])('%s', (_case, columnWidth, span, shown) => {
+    const labels = monthLabels(year, columnWidth);
+    expect(labels.span).toBe(span);
+    expect(shownOf(labels.texts)).toEqual(shown);
+    expect(labels.texts).toHaveLength(12);
+    // Whatever is shown fits the room it is given, so nothing is cut to "T..".
+    if (columnWidth > 0) {
+      for (const text of shownOf(labels.texts)) {
+        expect(text.length * 9.1).toBeLessThanOrEqual(span * columnWidth - 8);
+      }
+    }
+  });
+
+  it.each([
+    ['T8/26', 'T8'],
+    ['T12/2026', 'T12'],
+    ['Tháng 8', 'Tháng 8'],
+    ['', ''],
+  ])('%j alone is %j', (label, alone) => expect(monthAlone(label)).toBe(alone));
 });

@@ -1,14 +1,14 @@
 /** Bar arithmetic of the home's two charts: boxes sized from counts, no chart engine. */
 
-export interface Counted {
+interface Counted {
   readonly count: number;
 }
 
-export const MONTH_BAR_MAX_HEIGHT = 176;
-export const MONTH_BAR_MIN_HEIGHT = 8;
-export const EMPTY_MONTH_BAR_HEIGHT = 2;
-export const MIN_SLICE_WIDTH = 1;
-export const MIN_PLAIN_BAR_WIDTH = 2;
+const MONTH_BAR_MAX_HEIGHT = 176;
+const MONTH_BAR_MIN_HEIGHT = 8;
+const EMPTY_MONTH_BAR_HEIGHT = 2;
+const MIN_SLICE_WIDTH = 1;
+const MIN_PLAIN_BAR_WIDTH = 2;
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
@@ -32,7 +32,7 @@ export function keptSegments<T extends Counted>(segments: readonly T[]): T[] {
   return segments.filter((segment) => segment.count >= 1);
 }
 
-export interface Slice<T> {
+interface Slice<T> {
   readonly segment: T;
   readonly size: number;
 }
@@ -50,7 +50,7 @@ export function verticalSlices<T extends Counted>(
   return kept.map((segment) => ({ segment, size: (barHeight * segment.count) / sum }));
 }
 
-export type CategoryTrack<T> =
+type CategoryTrack<T> =
   | { readonly kind: 'plain'; readonly width: number }
   | { readonly kind: 'slices'; readonly slices: Slice<T>[] };
 
@@ -83,4 +83,51 @@ export function categoryTrack<T extends Counted>(
 /** A field's or a month's name as shown; an empty name reads as a dash. */
 export function chartLabel(name: string): string {
   return name === '' ? '—' : name;
+}
+
+/**
+ * The width a character of the month labels' 14-point text is taken to have: a little more than
+ * a digit's in the common phone and desktop fonts, so that a label taken to fit does fit.
+ */
+const MONTH_LABEL_CHAR_WIDTH = 9.1;
+
+/** What the month labels say under columns of one width: a text per column ("" for none). */
+interface MonthLabels {
+  readonly texts: readonly string[];
+  /** How many columns wide each shown label may be, centred on its own column. */
+  readonly span: number;
+}
+
+/** "T8/26" → "T8": the month without its year; a label of another form stays whole. */
+export function monthAlone(label: string): string {
+  const match = /^(.+?)\/\d{2,4}$/.exec(label.trim());
+  return match ? match[1] : label;
+}
+
+/**
+ * Labels that can be read under columns `columnWidth` wide (each inside its column's 4 points on
+ * either side): the full labels when they fit; else the months alone; else every other label
+ * (each then as wide as two columns), then every third, and so on, always keeping the latest
+ * month. The labels stay on one line: a text that fits nowhere is still cut at the end. Before
+ * the width is known (0), the full labels.
+ */
+export function monthLabels(
+  labels: readonly string[],
+  columnWidth: number,
+  charWidth: number = MONTH_LABEL_CHAR_WIDTH,
+): MonthLabels {
+  const full = labels.map(chartLabel);
+  if (columnWidth <= 0 || labels.length === 0) return { texts: full, span: 1 };
+  const short = full.map(monthAlone);
+  const last = labels.length - 1;
+  let plan: MonthLabels = { texts: full, span: 1 };
+  for (let span = 1; span <= labels.length; span++) {
+    const room = span * columnWidth - 8;
+    for (const variant of [full, short]) {
+      const texts = variant.map((text, index) => ((last - index) % span === 0 ? text : ''));
+      plan = { texts, span };
+      if (texts.every((text) => text.length * charWidth <= room)) return plan;
+    }
+  }
+  return plan;
 }

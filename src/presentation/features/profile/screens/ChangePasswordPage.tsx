@@ -9,7 +9,8 @@ import { showAppMessage } from '@/presentation/common/widgets/appMessageBar';
 import { ChildPageScaffold, _goBack } from '@/presentation/features/shell/ChildPageScaffold';
 import { AppColors } from '@/presentation/theme/appColors';
 
-import { ChangePasswordController, type PasswordField } from '../state/changePasswordState';
+import { ChangePasswordController } from '../state/changePasswordController';
+import type { PasswordField } from '../state/changePasswordState';
 import { AccountTextField } from '../widgets/AccountTextField';
 
 const FIELDS: readonly { field: PasswordField; label: string }[] = [

@@ -13,11 +13,8 @@ import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { isStaffSession } from '../state/accountSummary';
-import {
-  DeleteAccountController,
-  REASON_MAX_LENGTH,
-  type DeletionNotice,
-} from '../state/deleteAccountState';
+import { DeleteAccountController } from '../state/deleteAccountController';
+import { REASON_MAX_LENGTH, type DeletionNotice } from '../state/deleteAccountState';
 import { AccountTextField } from '../widgets/AccountTextField';
 import {
   _AlertBox,

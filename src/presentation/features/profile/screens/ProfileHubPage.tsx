@@ -20,7 +20,7 @@ type IconName = AppIconName;
 const SIGNED_OUT_MESSAGE =
   'Đăng nhập để xem hồ sơ cá nhân, đổi mật khẩu và theo dõi kiến nghị đã gửi.';
 
-export function _AccountCard({ name, line }: { name: string; line: string | null }) {
+function _AccountCard({ name, line }: { name: string; line: string | null }) {
   return (
     <View style={styles.card}>
       <View style={styles.avatar}>
@@ -51,7 +51,7 @@ const TILE_TONES = {
   },
 } as const;
 
-export interface HubTileProps {
+interface HubTileProps {
   readonly icon: IconName;
   readonly title: string;
   readonly subtitle: string;
@@ -59,7 +59,7 @@ export interface HubTileProps {
   readonly tone?: keyof typeof TILE_TONES;
 }
 
-export function _HubTile({ icon, title, subtitle, onPress, tone = 'normal' }: HubTileProps) {
+function _HubTile({ icon, title, subtitle, onPress, tone = 'normal' }: HubTileProps) {
   const colors = TILE_TONES[tone];
   return (
     <Pressable

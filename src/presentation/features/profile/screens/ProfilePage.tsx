@@ -12,7 +12,8 @@ import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffo
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
-import { ProfileController, type ProfileField } from '../state/profileState';
+import { ProfileController } from '../state/profileController';
+import type { ProfileField } from '../state/profileState';
 import { AccountTextField, type AccountTextFieldProps } from '../widgets/AccountTextField';
 
 const FIELDS: readonly {

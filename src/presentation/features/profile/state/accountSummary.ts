@@ -59,7 +59,7 @@ function firstGraphemeByRules(text: string): string {
 }
 
 /** The first user-perceived character of `text` (a letter with its combining marks stays whole). */
-export function firstGrapheme(
+function firstGrapheme(
   text: string,
   segmenter: GraphemeSegmenter | null = platformSegmenter(),
 ): string {

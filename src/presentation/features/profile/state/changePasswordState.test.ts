@@ -2,7 +2,8 @@ import { AuthFailure } from '@/core/error/failures';
 import { err, ok } from '@/core/result/result';
 
 import { FakeProfileRepository } from '@test/fakeProfileRepository';
-import { ChangePasswordController, passwordChangeProblem } from './changePasswordState';
+import { ChangePasswordController } from './changePasswordController';
+import { passwordChangeProblem } from './changePasswordState';
 
 const MISSING = 'Vui lòng nhập đủ các trường mật khẩu.';
 const SAME = 'Mật khẩu mới không được giống mật khẩu hiện tại.';

@@ -3,7 +3,8 @@ import { err, ok } from '@/core/result/result';
 import type { AccountDeletionRequestModel } from '@/domain/models/profile/accountDeletionRequestModel';
 
 import { FakeProfileRepository } from '@test/fakeProfileRepository';
-import { DeleteAccountController, UNCONFIRMED_MESSAGE } from './deleteAccountState';
+import { DeleteAccountController } from './deleteAccountController';
+import { UNCONFIRMED_MESSAGE } from './deleteAccountState';
 
 const request = (status: number, reason: string | null = null): AccountDeletionRequestModel => ({
   reason,

@@ -1,9 +1,6 @@
 import type { Result } from '@/core/result/result';
 import type { ContactProfile, ProfileChanges } from '@/domain/models/profile/contactProfile';
 import type { LookupItem } from '@/domain/models/public/lookupItem';
-import type { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
-import { SubmitPetitionRules } from '@/domain/rules/submitPetitionRules';
-import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 export type ProfileField = 'surname' | 'name' | 'phone' | 'email' | 'address';
 
@@ -46,7 +43,7 @@ export type ProfileAction =
   | { readonly type: 'saving'; readonly saving: boolean };
 
 /** The form as a loaded profile fills it. */
-export function formOf(profile: ContactProfile): Partial<ProfileState> {
+function formOf(profile: ContactProfile): Partial<ProfileState> {
   const name = profile.name ?? '';
   const fullName = profile.fullName ?? '';
   return {
@@ -91,46 +88,4 @@ export function changesOf(state: ProfileState): ProfileChanges {
     surname: state.surname.trim(),
     userName: state.userName,
   };
-}
-
-export const PROFILE_SAVED = 'Đã lưu hồ sơ cá nhân';
-
-export class ProfileController extends ScreenStore<ProfileState, ProfileAction> {
-  constructor(private readonly repository: Pick<IProfileRepository, 'load' | 'save'>) {
-    super(reduceProfile, initialProfileState);
-  }
-
-  async load(): Promise<void> {
-    this.dispatch({ type: 'loadStarted' });
-    const result = await this.repository.load();
-    if (this.isClosed) return;
-    this.dispatch({ type: 'loaded', result });
-  }
-
-  edit(field: ProfileField, text: string): void {
-    this.dispatch({ type: 'edited', field, text });
-  }
-
-  chooseAudiences(selected: ReadonlySet<string>): void {
-    this.dispatch({ type: 'audiencesChosen', selected });
-  }
-
-  /**
-   * The message to show, or null when there is none: a save already under way, or the screen
-   * closed. The form keeps what was typed either way.
-   */
-  async save(): Promise<string | null> {
-    const state = this.getState();
-    if (state.saving) return null;
-    const problem = SubmitPetitionRules.validateEmail(state.email.trim());
-    if (problem !== null) return problem;
-    this.dispatch({ type: 'saving', saving: true });
-    const result = await this.repository.save(changesOf(state));
-    if (this.isClosed) return null;
-    this.dispatch({ type: 'saving', saving: false });
-    return result.fold(
-      () => PROFILE_SAVED,
-      (failure) => failure.message,
-    );
-  }
 }

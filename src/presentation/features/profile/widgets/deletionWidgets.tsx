@@ -40,7 +40,7 @@ export function _HeroBanner() {
   );
 }
 
-export type _AlertTone = 'danger';
+type _AlertTone = 'danger';
 
 export function _AlertBox({ message }: { message: string; tone?: _AlertTone }) {
   return (
@@ -86,7 +86,7 @@ const STEP_LOOKS: Record<
   },
 };
 
-export function _StepChip({
+function _StepChip({
   index,
   title,
   subtitle,
@@ -141,7 +141,7 @@ export function _StepsHeader({ step }: { step: DeletionStep }) {
   );
 }
 
-export type _CardTone = 'danger' | 'keep';
+type _CardTone = 'danger' | 'keep';
 
 const CARD_TONES: Record<
   _CardTone,
