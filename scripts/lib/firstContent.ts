@@ -4,6 +4,8 @@ export interface FirstContent {
   text: string;
   /** Only inside an element with this role. */
   role?: string;
+  /** Only once the page's path is this one. */
+  path?: string;
 }
 
 /**
@@ -12,7 +14,7 @@ export interface FirstContent {
  * `key`. Polling from outside (a locator's accessible-name query) would run on the page's main
  * thread at the throttled rate and slow the larger page more than the floor.
  */
-function watchContent({ text, role }: FirstContent, key: string) {
+function watchContent({ text, role, path }: FirstContent, key: string) {
   const target = window as unknown as Record<string, number | undefined>;
   const holderOf = (node: Node): Element | null => {
     const holder = node.parentElement;
@@ -35,7 +37,8 @@ function watchContent({ text, role }: FirstContent, key: string) {
   const checkEachFrame = () => {
     checking = true;
     requestAnimationFrame(() => {
-      if (matches.some((element) => element.getBoundingClientRect().height > 0)) {
+      const onPath = path === undefined || location.pathname === path;
+      if (onPath && matches.some((element) => element.getBoundingClientRect().height > 0)) {
         target[key] = performance.now();
         observer.disconnect();
       } else checkEachFrame();
@@ -56,8 +59,14 @@ function watchContent({ text, role }: FirstContent, key: string) {
 
 /** The page script that watches for `content` and keeps the time it showed under `key`. */
 export function watchScript(content: FirstContent, key: string): string {
+  return inPage(watchContent, content, key);
+}
+
+/** A call of `run` as a script for the page. */
+function inPage(run: (...args: never[]) => void, ...args: unknown[]): string {
   // The function runs as text in the page, where tsx's name-keeping helper is missing.
-  return `var __name = (f) => f;\n(${watchContent.toString()})(${JSON.stringify(content)}, ${JSON.stringify(key)});`;
+  const values = args.map((arg) => JSON.stringify(arg)).join(', ');
+  return `var __name = (f) => f;\n(${run.toString()})(${values});`;
 }
 
 /** The page's time (ms from navigation start) kept under `key`, once the page has one. */
@@ -69,6 +78,50 @@ export async function shownAtMs(page: Page, key: string, timeoutMs: number): Pro
   );
   return (await handle.jsonValue()) as number;
 }
+
+/** Keeps the time of the next tap (or Enter key) under `key`. */
+function watchTap(key: string) {
+  const target = window as unknown as Record<string, number | undefined>;
+  target[key] = undefined;
+  const pressed = (event: Event) => {
+    if (event instanceof KeyboardEvent && event.key !== 'Enter') return;
+    target[key] ??= performance.now();
+    document.removeEventListener('pointerdown', pressed, { capture: true });
+    document.removeEventListener('keydown', pressed, { capture: true });
+  };
+  document.addEventListener('pointerdown', pressed, { capture: true });
+  document.addEventListener('keydown', pressed, { capture: true });
+}
+
+export const watchTapScript = (key: string) => `(${watchTap.toString()})(${JSON.stringify(key)});`;
+
+/**
+ * Keeps under `key` the frame at which an element already in the page with the text comes on
+ * top: a tab kept mounted under another.
+ */
+function watchUncovered(text: string, key: string) {
+  const target = window as unknown as Record<string, number | undefined>;
+  target[key] = undefined;
+  const holders: Element[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    if (node.nodeValue === text && node.parentElement) holders.push(node.parentElement);
+  const onTop = (holder: Element) => {
+    const box = holder.getBoundingClientRect();
+    if (box.height === 0) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && holder.contains(top);
+  };
+  const check = () =>
+    requestAnimationFrame(() => {
+      if (holders.some(onTop)) target[key] = performance.now();
+      else check();
+    });
+  check();
+}
+
+export const watchUncoveredScript = (text: string, key: string) =>
+  inPage(watchUncovered, text, key);
 
 const FIRST_CONTENT = 'firstContentMs';
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,6 +8,11 @@ import { UrlOpener } from '@/core/platform/urlOpener';
 import { splitNewsHtml, type NewsHtmlParts } from '@/domain/models/news/newsHtml';
 import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
+import {
+  OnDemandModule,
+  useOnDemandModule,
+  type OnDemand,
+} from '@/presentation/common/hooks/useOnDemandModule';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
@@ -21,8 +26,10 @@ import { NEWS_NOT_FOUND_MESSAGE } from '../state/newsDetailState';
 import { newsDateLine } from '../state/newsListState';
 import { _openNewsUrl } from '../state/openNewsUrl';
 
-// The HTML renderer is the heaviest library of the app: it loads when an article first opens.
-const NewsHtmlBody = lazy(() => import('../widgets/NewsHtmlBody'));
+// The HTML renderer is the heaviest library of the app: it loads when an article first opens,
+// beside the article's own request.
+const newsHtmlBody = new OnDemandModule(() => import('../widgets/NewsHtmlBody'));
+type NewsHtmlBodyModule = typeof import('../widgets/NewsHtmlBody');
 
 interface NewsDetailPageProps {
   /** The article's key (slug or id) as the route gave it; empty when it had none. */
@@ -35,6 +42,7 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
     (registry) => new NewsDetailController(registry.get(INewsRepository), id),
     (controller) => void controller.load(),
   );
+  const body = useOnDemandModule(newsHtmlBody);
 
   return (
     <ChildPageScaffold title="Tin tức" fallbackPath={RoutePaths.news}>
@@ -48,7 +56,7 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
           onRetry={() => void detail.load()}
         />
       ) : (
-        <Article item={state.item} />
+        <Article item={state.item} body={body} />
       )}
     </ChildPageScaffold>
   );
@@ -62,7 +70,7 @@ function useNewsUrlOpener(): (address: string) => void {
   );
 }
 
-function Article({ item }: { item: NewsItem }) {
+function Article({ item, body }: { item: NewsItem; body: OnDemand<NewsHtmlBodyModule> }) {
   const openUrl = useNewsUrlOpener();
   const parts = splitNewsHtml(item.contentHtml ?? '');
   const cover = newsCoverUrl(item.coverImageMediaId);
@@ -77,12 +85,10 @@ function Article({ item }: { item: NewsItem }) {
           <AxPublicNetworkImage url={cover} fit="cover" fill />
         </View>
       )}
-      {parts.body !== '' ? (
-        <Suspense
-          fallback={<ActivityIndicator accessibilityLabel="Đang tải" style={styles.bodyLoading} />}
-        >
-          <NewsHtmlBody html={parts.body} onOpenUrl={openUrl} />
-        </Suspense>
+      {parts.body !== '' && body.state === 'ready' ? (
+        <body.module.default html={parts.body} onOpenUrl={openUrl} />
+      ) : parts.body !== '' && body.state === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Đang tải" style={styles.bodyLoading} />
       ) : (
         <Text style={AppText.bodyLarge}>{item.summary}</Text>
       )}
