@@ -18,11 +18,15 @@ const APP_ICON_SET = path.join(__dirname, 'src/presentation/theme/icons/appIcons
 // chunk on the web, 760 KB of the Android and iOS bundles (their native code still links it and
 // stays idle).
 const NEVER_BUNDLED = new Set(['react-native-reanimated', 'react-native-worklets']);
+// The router's Android toolbar items (`Stack.Toolbar`) draw with Expo UI's Compose views; the app
+// has no toolbar items, and leaving them out takes 60 KB off the Android bundle.
+const neverBundled = (name) =>
+  NEVER_BUNDLED.has(name) || name === '@expo/ui' || name.startsWith('@expo/ui/');
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
-  if (NEVER_BUNDLED.has(moduleName)) return { type: 'empty' };
+  if (neverBundled(moduleName)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -8,11 +8,6 @@ import { UrlOpener } from '@/core/platform/urlOpener';
 import { splitNewsHtml, type NewsHtmlParts } from '@/domain/models/news/newsHtml';
 import { newsCoverUrl, type NewsItem } from '@/domain/models/news/newsItem';
 import { INewsRepository } from '@/domain/repositories/news/newsRepository';
-import {
-  OnDemandModule,
-  useOnDemandModule,
-  type OnDemand,
-} from '@/presentation/common/hooks/useOnDemandModule';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxPublicNetworkImage } from '@/presentation/common/widgets/files/AxPublicNetworkImage';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
@@ -25,11 +20,11 @@ import { NewsDetailController } from '../state/newsDetailController';
 import { NEWS_NOT_FOUND_MESSAGE } from '../state/newsDetailState';
 import { newsDateLine } from '../state/newsListState';
 import { _openNewsUrl } from '../state/openNewsUrl';
+// The HTML renderer is the heaviest library of the app. Only this route imports it, so it is
+// part of this route's chunk: it loads when an article first opens, and the body draws with
+// its title.
+import NewsHtmlBody from '../widgets/NewsHtmlBody';
 
-// The HTML renderer is the heaviest library of the app: it loads when an article first opens,
-// beside the article's own request.
-const newsHtmlBody = new OnDemandModule(() => import('../widgets/NewsHtmlBody'));
-type NewsHtmlBodyModule = typeof import('../widgets/NewsHtmlBody');
 
 interface NewsDetailPageProps {
   /** The article's key (slug or id) as the route gave it; empty when it had none. */
@@ -42,7 +37,6 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
     (registry) => new NewsDetailController(registry.get(INewsRepository), id),
     (controller) => void controller.load(),
   );
-  const body = useOnDemandModule(newsHtmlBody);
 
   return (
     <ChildPageScaffold title="Tin tức" fallbackPath={RoutePaths.news}>
@@ -56,7 +50,7 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
           onRetry={() => void detail.load()}
         />
       ) : (
-        <Article item={state.item} body={body} />
+        <Article item={state.item} />
       )}
     </ChildPageScaffold>
   );
@@ -70,7 +64,7 @@ function useNewsUrlOpener(): (address: string) => void {
   );
 }
 
-function Article({ item, body }: { item: NewsItem; body: OnDemand<NewsHtmlBodyModule> }) {
+function Article({ item }: { item: NewsItem }) {
   const openUrl = useNewsUrlOpener();
   const parts = splitNewsHtml(item.contentHtml ?? '');
   const cover = newsCoverUrl(item.coverImageMediaId);
@@ -85,10 +79,8 @@ function Article({ item, body }: { item: NewsItem; body: OnDemand<NewsHtmlBodyMo
           <AxPublicNetworkImage url={cover} fit="cover" fill />
         </View>
       )}
-      {parts.body !== '' && body.state === 'ready' ? (
-        <body.module.default html={parts.body} onOpenUrl={openUrl} />
-      ) : parts.body !== '' && body.state === 'loading' ? (
-        <ActivityIndicator accessibilityLabel="Đang tải" style={styles.bodyLoading} />
+      {parts.body !== '' ? (
+        <NewsHtmlBody html={parts.body} onOpenUrl={openUrl} />
       ) : (
         <Text style={AppText.bodyLarge}>{item.summary}</Text>
       )}
@@ -143,7 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandTint,
     marginBottom: 12,
   },
-  bodyLoading: { marginVertical: 24 },
   credits: { marginTop: 16 },
   author: { textAlign: 'right', fontWeight: '700' },
   source: { textAlign: 'left', fontStyle: 'italic', marginTop: 4 },
