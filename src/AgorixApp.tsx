@@ -17,7 +17,7 @@ import { ContainerScope } from './presentation/providers/ContainerScope';
 import { WebAppUpdateNotice } from './presentation/features/app-update/widgets/WebAppUpdateNotice';
 import { main, type StartedApp } from './main';
 import { AppVersionChecker } from './startup/AppVersionChecker';
-import { prefetchFirstRoute, preloadFirstRoute } from './startup/prefetchFirstRoute';
+import { preloadFirstRoute } from './startup/preloadFirstRoute';
 import { gateRootScreen } from './startup/RouteGate';
 import { StartupSplash } from './startup/StartupSplash';
 
@@ -61,7 +61,6 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!started) {
-      prefetchFirstRoute();
       started = main({ envSource: readBundledEnv }).then((app) => {
         preloadFirstRoute(app.container.registry);
         return app;

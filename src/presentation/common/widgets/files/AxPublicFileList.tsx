@@ -1,12 +1,11 @@
-import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '@/presentation/theme/appColors';
 import type { PublicFile } from '@/domain/models/public/publicModels';
 
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
+import { captionShadeStyle } from './captionShade';
 import { _iconFor, formatFileSize } from './publicFiles';
 import { usePublicFileOpener } from './usePublicFileOpener';
 import { AppIcon } from '../AppIcon';
@@ -17,7 +16,6 @@ const STRIP_HEIGHT = 156;
 /** The picture of a file as a tile that opens it full screen. */
 function ImageThumb({ file, style }: { file: PublicFile; style?: object }) {
   const { open, messageBar } = usePublicFileOpener();
-  const gradientId = `thumb-shade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Pressable
       onPress={() => open(file)}
@@ -27,16 +25,7 @@ function ImageThumb({ file, style }: { file: PublicFile; style?: object }) {
       style={[styles.thumb, style]}
     >
       <AxPublicNetworkImage url={file.previewUrl} fit="cover" fill />
-      <View style={styles.thumbCaption} pointerEvents="none">
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={AppColors.ink} stopOpacity={0} />
-              <Stop offset="1" stopColor={AppColors.ink} stopOpacity={0xaa / 0xff} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
+      <View style={[styles.thumbCaption, captionShadeStyle]} pointerEvents="none">
         <Text numberOfLines={1} style={styles.thumbName}>
           {file.name}
         </Text>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -21,9 +21,11 @@ import { NewsDetailController } from '../state/newsDetailController';
 import { NEWS_NOT_FOUND_MESSAGE } from '../state/newsDetailState';
 import { newsDateLine } from '../state/newsListState';
 import { _openNewsUrl } from '../state/openNewsUrl';
+// The HTML renderer is the heaviest library of the app. Only this route imports it, so it is
+// part of this route's chunk: it loads when an article first opens, and the body draws with
+// its title.
+import NewsHtmlBody from '../widgets/NewsHtmlBody';
 
-// The HTML renderer is the heaviest library of the app: it loads when an article first opens.
-const NewsHtmlBody = lazy(() => import('../widgets/NewsHtmlBody'));
 
 interface NewsDetailPageProps {
   /** The article's key (slug or id) as the route gave it; empty when it had none. */
@@ -88,11 +90,7 @@ function Article({
         </View>
       )}
       {parts.body !== '' ? (
-        <Suspense
-          fallback={<ActivityIndicator accessibilityLabel="Đang tải" style={styles.bodyLoading} />}
-        >
-          <NewsHtmlBody html={parts.body} onOpenUrl={openUrl} />
-        </Suspense>
+        <NewsHtmlBody html={parts.body} onOpenUrl={openUrl} />
       ) : (
         <Text style={AppText.bodyLarge}>{item.summary}</Text>
       )}
@@ -147,7 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandTint,
     marginBottom: 12,
   },
-  bodyLoading: { marginVertical: 24 },
   credits: { marginTop: 16 },
   author: { textAlign: 'right', fontWeight: '700' },
   source: { textAlign: 'left', fontStyle: 'italic', marginTop: 4 },

@@ -12,6 +12,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
+import { useNoHoverWhileScrolling } from '@/presentation/common/hooks/useNoHoverWhileScrolling';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
@@ -39,6 +40,7 @@ export function NotificationsPage() {
   const count = useUnreadCount();
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewportHeight: 0, contentHeight: 0 });
   const display = displayOf(state);
+  const noHover = useNoHoverWhileScrolling();
 
   useEffect(() => screen.unreadCountIs(count), [screen, count]);
   useEffect(() => {
@@ -88,6 +90,7 @@ export function NotificationsPage() {
     case 'list':
       content = (
         <FlatList
+          ref={noHover}
           style={styles.list}
           contentContainerStyle={styles.rows}
           data={state.items}

@@ -11,6 +11,7 @@ import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
+import { useNoHoverWhileScrolling } from '@/presentation/common/hooks/useNoHoverWhileScrolling';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -41,6 +42,7 @@ export function PortalHomePage() {
   const breakdown = useStatusBreakdown();
   const [refreshing, setRefreshing] = useState(false);
   const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });
+  const noHover = useNoHoverWhileScrolling();
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -92,6 +94,7 @@ export function PortalHomePage() {
   return (
     <View style={styles.page}>
       <ScrollView
+        ref={noHover}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
