@@ -26,7 +26,6 @@ import { _openNewsUrl } from '../state/openNewsUrl';
 // its title.
 import NewsHtmlBody from '../widgets/NewsHtmlBody';
 
-
 interface NewsDetailPageProps {
   /** The article's key (slug or id) as the route gave it; empty when it had none. */
   readonly id: string;
