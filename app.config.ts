@@ -57,9 +57,6 @@ export function firebaseSetup(
 
 const firebase = firebaseSetup(firebaseFilesIn(__dirname));
 
-// The performance bench builds a blank app of the same stack from here (scripts/bench.ts).
-const benchFloor = process.env.BENCH_FLOOR === '1';
-
 // Android's version code is the build number the web build reports too (its manifest carries no
 // android section, so it travels in `extra`).
 const ANDROID_VERSION_CODE = 1;
@@ -93,14 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-router',
       {
         asyncRoutes: { web: true, default: 'development' },
-        ...(benchFloor ? { root: './bench/floor/app' } : {}),
       },
     ],
     'expo-secure-store',
     ...(firebase.plugins ?? []),
   ],
   experiments: {
-    typedRoutes: !benchFloor,
+    typedRoutes: true,
   },
   extra: {
     envFile: readEnvFile(__dirname),

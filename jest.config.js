@@ -14,8 +14,9 @@ const moduleNameMapper = {
  * A file part is read from disk in Node, where React Native's `{ uri, name, type }` means nothing.
  */
 const nodeHostMapper = {
-  '^(expo-application|expo-clipboard|expo-linking|expo-secure-store|react-native)$':
+  '^(expo-application|expo-clipboard|expo-file-system|expo-linking|expo-network|expo-secure-store|react-native)$':
     '<rootDir>/test/stubs/$1.ts',
+  '^expo-sqlite/kv-store$': '<rootDir>/test/stubs/expo-sqlite-kv-store.ts',
   '^@react-native-firebase/app$': '<rootDir>/test/stubs/react-native-firebase-app.ts',
   '^@/core/platform/uploadPart$': '<rootDir>/test/nodeUploadPart.ts',
   ...moduleNameMapper,

@@ -12,19 +12,22 @@ const FULL_ICON_SETS = new Set([
 ]);
 const APP_ICON_SET = path.join(__dirname, 'src/presentation/theme/icons/appIcons.ts');
 
-// Nothing of the app uses Reanimated; the gesture handler only takes it up when it can be
-// loaded, and works with plain Animated without it. On the web that saves 150 KB gzipped of the
-// picture viewer's chunk. Android and iOS keep it (native code links it either way).
-const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
+// Nothing of the app uses Reanimated: it is installed for the router's packages, whose parts we
+// use never load it. The gesture handler takes it up only when it can be loaded, and works with
+// plain Animated without it. Left out of every bundle: 150 KB gzipped of the picture viewer's
+// chunk on the web, 760 KB of the Android and iOS bundles (their native code still links it and
+// stays idle).
+const NEVER_BUNDLED = new Set(['react-native-reanimated', 'react-native-worklets']);
+// The router's Android toolbar items (`Stack.Toolbar`) draw with Expo UI's Compose views; the app
+// has no toolbar items, and leaving them out takes 60 KB off the Android bundle.
+const neverBundled = (name) =>
+  NEVER_BUNDLED.has(name) || name === '@expo/ui' || name.startsWith('@expo/ui/');
 
-// The bench's blank app (BENCH_FLOOR=1) stays the stock stack, full icon set and all.
-if (process.env.BENCH_FLOOR !== '1') {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
-    if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (neverBundled(moduleName)) return { type: 'empty' };
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -183,6 +183,42 @@ describe('journey: the portal home', () => {
     }
   });
 
+  it('keeps the cards from the pointer while a wheel scrolls them, and answers a tap once it stops', async () => {
+    const page = await stack.open('/');
+    await cards(page).first().waitFor();
+    // Watches the content of the page's scroll view, which the wheel moves under the pointer.
+    await page.evaluate(() => {
+      const scroller = Array.from(document.querySelectorAll('div')).find(
+        (element) =>
+          /(auto|scroll)/.test(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight,
+      )!;
+      const content = scroller.firstElementChild!;
+      const seen: string[] = [];
+      Object.assign(window, { pointerEventsSeen: seen, scrolledContent: content });
+      new MutationObserver(() => seen.push(getComputedStyle(content).pointerEvents)).observe(
+        content,
+        { attributes: true, attributeFilter: ['style'] },
+      );
+    });
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { pointerEventsSeen: string[] }).pointerEventsSeen);
+    const now = () =>
+      page.evaluate(
+        () =>
+          getComputedStyle((window as unknown as { scrolledContent: Element }).scrolledContent)
+            .pointerEvents,
+      );
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, 600);
+    await eventually(async () => (await seen()).includes('none'), true);
+    await eventually(now, 'auto');
+    // The first card is off the screen now: bringing it back scrolls again, and the tap waits.
+    await cards(page).first().click();
+    await page.waitForURL((url) => url.pathname !== '/');
+  });
+
   it('falls back to the app’s own banner when the server’s fails to load', async () => {
     stack.demo.setFaults([{ path: '/api/cms-kit/media/*', status: 404 }]);
     try {

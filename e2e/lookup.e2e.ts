@@ -133,6 +133,17 @@ describe('journey: looking a petition up', () => {
     await page.getByText('Đã hủy tiếp nhận', { exact: true }).waitFor();
   });
 
+  it('copies the shown code to the clipboard', async () => {
+    const code = WELL_KNOWN_CODES.cancelled;
+    const page = await stack.open(`/tra-cuu?code=${code}`, (context) =>
+      context.grantPermissions(['clipboard-read', 'clipboard-write']),
+    );
+    await page.getByText('Đã hủy tiếp nhận', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Sao chép mã hồ sơ' }).click();
+    await page.getByText('Đã sao chép mã hồ sơ', { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  });
+
   it('reads a code with a space back from the lookup address, where the space is a "+"', async () => {
     const code = WELL_KNOWN_CODES.spaceAndSlash;
     const page = await stack.open('/');

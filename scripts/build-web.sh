@@ -13,6 +13,9 @@ TMPDIR="$metro_tmp" ./node_modules/.bin/expo export --platform web --output-dir 
 # The scripts the page loads up front are compiled by Chromium as they stream in, not on the
 # main thread as each function is first called.
 ./node_modules/.bin/tsx scripts/lib/compileHints.ts dist
+# The manifest, the icons and the service worker that precaches the files above (last: it
+# records each file as it now is).
+./node_modules/.bin/tsx scripts/lib/installableWebApp.ts dist
 
 # The server address the build calls, read from the same .env: the browser suite starts the demo
 # server on its port, whatever .env says by the time the suite runs.

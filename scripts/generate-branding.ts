@@ -161,32 +161,59 @@ const mix = (a: Rgba, b: Rgba, t: number): Rgba => [
   a[3] + (b[3] - a[3]) * t,
 ];
 
-function logo(size: number): Buffer {
-  const layers: Layer[] = [
+/** A shape drawn `k` times its size about the canvas's centre. */
+const scaled =
+  (shape: Shape, k: number): Shape =>
+  (x, y) =>
+    shape(0.5 + (x - 0.5) / k, 0.5 + (y - 0.5) / k) * k;
+
+const brandGradient = (x: number, y: number) => mix(BRAND, BRAND_DEEP, Math.min(1, (x + y) / 2));
+
+/** The speech bubble with its tick and the gold dot, on a canvas of 0..1. */
+function logoMark(k = 1): Layer[] {
+  return [
     {
-      shape: roundedRect(0.5, 0.5, 0.5, 0.5, 0.22),
-      paint: (x, y) => mix(BRAND, BRAND_DEEP, Math.min(1, (x + y) / 2)),
-    },
-    {
-      shape: union(
-        roundedRect(0.5, 0.46, 0.3, 0.21, 0.11),
-        triangle([0.31, 0.6], [0.27, 0.8], [0.49, 0.64]),
+      shape: scaled(
+        union(
+          roundedRect(0.5, 0.46, 0.3, 0.21, 0.11),
+          triangle([0.31, 0.6], [0.27, 0.8], [0.49, 0.64]),
+        ),
+        k,
       ),
       paint: WHITE,
     },
     {
-      shape: stroke(
-        [
-          [0.37, 0.47],
-          [0.46, 0.56],
-          [0.64, 0.38],
-        ],
-        0.032,
+      shape: scaled(
+        stroke(
+          [
+            [0.37, 0.47],
+            [0.46, 0.56],
+            [0.64, 0.38],
+          ],
+          0.032,
+        ),
+        k,
       ),
       paint: BRAND,
     },
-    { shape: circle(0.77, 0.23, 0.055), paint: GOLD },
+    { shape: scaled(circle(0.77, 0.23, 0.055), k), paint: GOLD },
   ];
+}
+
+function logo(size: number): Buffer {
+  const layers: Layer[] = [
+    { shape: roundedRect(0.5, 0.5, 0.5, 0.5, 0.22), paint: brandGradient },
+    ...logoMark(),
+  ];
+  return encodePng(size, size, render(size, size, layers));
+}
+
+/**
+ * The installed web app's icon for launchers that cut their own shape out of it: the brand red
+ * to every edge, the mark inside the central circle of 80% that every such shape keeps.
+ */
+function maskableIcon(size: number): Buffer {
+  const layers: Layer[] = [{ shape: () => -1, paint: brandGradient }, ...logoMark(0.72)];
   return encodePng(size, size, render(size, size, layers));
 }
 
@@ -211,5 +238,9 @@ if (require.main === module) {
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(path.join(out, 'logo.png'), logo(512));
   fs.writeFileSync(path.join(out, 'banner-mask.png'), bannerMask(540, 960));
-  console.log(`wrote logo.png and banner-mask.png to ${out}`);
+  // The web app's icons: drawn at each size rather than scaled, so that every edge stays sharp.
+  fs.writeFileSync(path.join(out, 'icon-192.png'), logo(192));
+  fs.writeFileSync(path.join(out, 'icon-512.png'), logo(512));
+  fs.writeFileSync(path.join(out, 'icon-maskable-512.png'), maskableIcon(512));
+  console.log(`wrote logo.png, banner-mask.png and the web app's icons to ${out}`);
 }

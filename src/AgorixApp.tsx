@@ -14,9 +14,10 @@ import { AppColors } from './presentation/theme/appColors';
 import { AppTheme } from './presentation/theme/appTheme';
 import { paperSettings } from './presentation/theme/paperSettings';
 import { ContainerScope } from './presentation/providers/ContainerScope';
+import { WebAppUpdateNotice } from './presentation/features/app-update/widgets/WebAppUpdateNotice';
 import { main, type StartedApp } from './main';
 import { AppVersionChecker } from './startup/AppVersionChecker';
-import { prefetchFirstRoute, preloadFirstRoute } from './startup/prefetchFirstRoute';
+import { preloadFirstRoute } from './startup/preloadFirstRoute';
 import { gateRootScreen } from './startup/RouteGate';
 import { StartupSplash } from './startup/StartupSplash';
 
@@ -43,6 +44,7 @@ export function AgorixApp({ router }: { router: AppRouter }) {
           <RouterBridge router={router} />
           <FullScreenPageHost />
           <AppMessageBarHost />
+          <WebAppUpdateNotice />
         </AppRouterScope>
       </PaperProvider>
     </OutsideTapHost>
@@ -59,7 +61,6 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!started) {
-      prefetchFirstRoute();
       started = main({ envSource: readBundledEnv }).then((app) => {
         preloadFirstRoute(app.container.registry);
         return app;

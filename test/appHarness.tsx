@@ -16,12 +16,14 @@ import {
 import { CurrentUserModel, Permissions } from '@/domain/models/auth/currentUserModel';
 import { IAuthRepository } from '@/domain/repositories/auth/authRepository';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
+import { ISubmissionDraftRepository } from '@/domain/repositories/public/submissionDraftRepository';
 import { AppContainer } from '@/presentation/providers/appContainer';
 import { AuthState, authProvider } from '@/presentation/providers/authNotifier';
 import { ContainerScope } from '@/presentation/providers/ContainerScope';
 import { createAppRouter } from '@/startup/createAppRouter';
 
 import { FakeAppLifecycle } from './fakeAppLifecycle';
+import { FakeDraftRepository } from './fakeDraftRepository';
 import { FakeUrlOpener } from './fakeUrlOpener';
 
 export const WRONG_PASSWORD_MESSAGE = 'Tên đăng nhập hoặc mật khẩu không đúng.';
@@ -113,6 +115,7 @@ export function createTestApp(
   );
   registry.registerSingleton(UrlOpener, urlOpener);
   registry.registerSingleton(AppLifecycle, lifecycle);
+  registry.registerSingleton(ISubmissionDraftRepository, new FakeDraftRepository(''));
 
   const container = new AppContainer(registry);
   const auth = container.read(authProvider);

@@ -4,16 +4,18 @@ export interface FirstContent {
   text: string;
   /** Only inside an element with this role. */
   role?: string;
+  /** Only once the page's path is this one. */
+  path?: string;
 }
 
 /**
- * Watches the page from its start for the first content: a text node with the text, laid out,
- * inside the role if one is given. The time is the frame after it appeared, kept in the page.
- * Polling from outside (a locator's accessible-name query) would run on the page's main thread
- * at the throttled rate and slow the larger page more than the floor.
+ * Watches the page for content added from now on: a text node with the text, laid out, inside
+ * the role if one is given. The time is the frame after it appeared, kept in the page under
+ * `key`. Polling from outside (a locator's accessible-name query) would run on the page's main
+ * thread at the throttled rate and slow the larger page more than the floor.
  */
-function watchFirstContent({ text, role }: FirstContent) {
-  const target = window as unknown as { firstContentMs?: number };
+function watchContent({ text, role, path }: FirstContent, key: string) {
+  const target = window as unknown as Record<string, number | undefined>;
   const holderOf = (node: Node): Element | null => {
     const holder = node.parentElement;
     if (!holder || node.nodeValue !== text) return null;
@@ -35,8 +37,9 @@ function watchFirstContent({ text, role }: FirstContent) {
   const checkEachFrame = () => {
     checking = true;
     requestAnimationFrame(() => {
-      if (matches.some((element) => element.getBoundingClientRect().height > 0)) {
-        target.firstContentMs = performance.now();
+      const onPath = path === undefined || location.pathname === path;
+      if (onPath && matches.some((element) => element.getBoundingClientRect().height > 0)) {
+        target[key] = performance.now();
         observer.disconnect();
       } else checkEachFrame();
     });
@@ -54,20 +57,80 @@ function watchFirstContent({ text, role }: FirstContent) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The page script that watches for `content` and keeps its time in `window.firstContentMs`. */
-export function firstContentScript(content: FirstContent): { content: string } {
+/** The page script that watches for `content` and keeps the time it showed under `key`. */
+export function watchScript(content: FirstContent, key: string): string {
+  return inPage(watchContent, content, key);
+}
+
+/** A call of `run` as a script for the page. */
+function inPage(run: (...args: never[]) => void, ...args: unknown[]): string {
   // The function runs as text in the page, where tsx's name-keeping helper is missing.
-  return {
-    content: `var __name = (f) => f;\n(${watchFirstContent.toString()})(${JSON.stringify(content)});`,
+  const values = args.map((arg) => JSON.stringify(arg)).join(', ');
+  return `var __name = (f) => f;\n(${run.toString()})(${values});`;
+}
+
+/** The page's time (ms from navigation start) kept under `key`, once the page has one. */
+export async function shownAtMs(page: Page, key: string, timeoutMs: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as Record<string, number | undefined>)[name],
+    key,
+    { timeout: timeoutMs, polling: 250 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Keeps the time of the next tap (or Enter key) under `key`. */
+function watchTap(key: string) {
+  const target = window as unknown as Record<string, number | undefined>;
+  target[key] = undefined;
+  const pressed = (event: Event) => {
+    if (event instanceof KeyboardEvent && event.key !== 'Enter') return;
+    target[key] ??= performance.now();
+    document.removeEventListener('pointerdown', pressed, { capture: true });
+    document.removeEventListener('keydown', pressed, { capture: true });
   };
+  document.addEventListener('pointerdown', pressed, { capture: true });
+  document.addEventListener('keydown', pressed, { capture: true });
+}
+
+export const watchTapScript = (key: string) => `(${watchTap.toString()})(${JSON.stringify(key)});`;
+
+/**
+ * Keeps under `key` the frame at which an element already in the page with the text comes on
+ * top: a tab kept mounted under another.
+ */
+function watchUncovered(text: string, key: string) {
+  const target = window as unknown as Record<string, number | undefined>;
+  target[key] = undefined;
+  const holders: Element[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    if (node.nodeValue === text && node.parentElement) holders.push(node.parentElement);
+  const onTop = (holder: Element) => {
+    const box = holder.getBoundingClientRect();
+    if (box.height === 0) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && holder.contains(top);
+  };
+  const check = () =>
+    requestAnimationFrame(() => {
+      if (holders.some(onTop)) target[key] = performance.now();
+      else check();
+    });
+  check();
+}
+
+export const watchUncoveredScript = (text: string, key: string) =>
+  inPage(watchUncovered, text, key);
+
+const FIRST_CONTENT = 'firstContentMs';
+
+/** The init script that watches a page from its start for its first content. */
+export function firstContentScript(content: FirstContent): { content: string } {
+  return { content: watchScript(content, FIRST_CONTENT) };
 }
 
 /** Seconds from navigation start to the first content, once the page has seen it. */
 export async function firstContentSeconds(page: Page, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { firstContentMs?: number }).firstContentMs,
-    undefined,
-    { timeout: timeoutMs, polling: 250 },
-  );
-  return ((await handle.jsonValue()) as number) / 1000;
+  return (await shownAtMs(page, FIRST_CONTENT, timeoutMs)) / 1000;
 }

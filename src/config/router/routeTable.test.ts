@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { layoutFilesAbove, routePathOfFile } from './routeFiles';
 import { SHELL_ROUTE, routeEntries, type RouteShell } from './routeTable';
 
 const APP_DIR = path.resolve(__dirname, '../../../app');
@@ -14,15 +15,12 @@ function routeFiles(dir = APP_DIR): { file: string; path: string; shell: RouteSh
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return routeFiles(full);
-    // Layouts, the not-found screen and the router's hooks ("+…") are not routes.
-    if (!/\.tsx?$/.test(entry.name) || /^(_|\+)|\.test\./.test(entry.name)) return [];
-    const file = path.relative(APP_DIR, full);
-    const segments = file.replace(/\.tsx?$/, '').split(path.sep);
-    const routePath = segments
-      .filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index')
-      .map((segment) => segment.replace(/^\[(.+)\]$/, ':$1'))
-      .join('/');
-    return [{ file, path: `/${routePath}`, shell: shellOfFolder.get(segments[0]) ?? null }];
+    if (!/\.tsx?$/.test(entry.name) || /\.test\./.test(entry.name)) return [];
+    const file = `./${path.relative(APP_DIR, full).split(path.sep).join('/')}`;
+    const routePath = routePathOfFile(file);
+    if (routePath === null) return [];
+    const shell = shellOfFolder.get(file.split('/')[1]) ?? null;
+    return [{ file, path: routePath, shell }];
   });
 }
 
@@ -41,5 +39,28 @@ describe('the route table and the app/ tree', () => {
     const present = new Set(files.map((file) => file.path));
     const missing = routeEntries.map((entry) => entry.path).filter((p) => !present.has(p));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('route files', () => {
+  it.each<[string, string | null]>([
+    ['./(portal)/index.tsx', '/'],
+    ['./(portal)/thong-bao.tsx', '/thong-bao'],
+    ['./admin/index.tsx', '/admin'],
+    ['./tin-tuc/[id].tsx', '/tin-tuc/:id'],
+    ['./utils/app-update.tsx', '/utils/app-update'],
+    ['./_layout.tsx', null],
+    ['./admin/_layout.tsx', null],
+    ['./+not-found.tsx', null],
+  ])('%s serves %s', (file, routePath) => {
+    expect(routePathOfFile(file)).toBe(routePath);
+  });
+
+  it('names every layout that may stand above a file, outermost first', () => {
+    expect(layoutFilesAbove('./(portal)/thong-bao.tsx')).toEqual([
+      './_layout.tsx',
+      './(portal)/_layout.tsx',
+    ]);
+    expect(layoutFilesAbove('./tra-cuu.tsx')).toEqual(['./_layout.tsx']);
   });
 });

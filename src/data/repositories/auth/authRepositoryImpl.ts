@@ -14,6 +14,7 @@ import { err, guardResult, type Result } from '@/core/result/result';
 import type { AbpApi } from '@/data/api/abp/abpApi';
 import type { AuthApi } from '@/data/api/auth/authApi';
 import type { AuthLocal } from '@/data/local/auth/authLocal';
+import type { PersonalStore } from '@/data/local/kept/personalStore';
 import { AbpApplicationConfigurationDto, AuthDto } from '@/data/models/responses/auth/authDtos';
 import { JsonReadError } from '@/data/models/responses/readers';
 import type { AuthModel } from '@/domain/models/auth/authModel';
@@ -45,6 +46,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     private readonly abpApi: AbpApi,
     private readonly authLocal: AuthLocal,
     private readonly refresher: TokenRefresher,
+    private readonly personal: PersonalStore,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -58,10 +60,19 @@ export class AuthRepositoryImpl implements IAuthRepository {
     });
   }
 
+  /** A signed-in user also becomes the owner of the data kept on the device for them. */
   loadCurrentUser(): Promise<Result<CurrentUserModel>> {
     return guardResult(mapError, async () => {
       const reply = JsonUtils.asMap(await this.abpApi.getApplicationConfiguration());
-      return AbpApplicationConfigurationDto.fromJson(reply).currentUser;
+      const dto = AbpApplicationConfigurationDto.fromJson(reply);
+      const { userId, currentUser } = dto;
+      const owner = userId
+        ? `id:${userId}`
+        : currentUser.userName
+          ? `name:${currentUser.userName}`
+          : null;
+      if (currentUser.isAuthenticated && owner) await this.personal.claim(owner);
+      return dto.currentUser;
     });
   }
 
@@ -73,8 +84,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return this.renewExpired(session.refreshToken);
   }
 
-  logout(): Promise<void> {
-    return this.authLocal.clear();
+  /** Also removes what was kept on the device for the user: replies, the draft and its files. */
+  async logout(): Promise<void> {
+    await this.personal.release();
+    await this.authLocal.clear();
   }
 
   /**

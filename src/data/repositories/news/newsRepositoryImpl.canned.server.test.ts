@@ -9,6 +9,7 @@ import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { NewsApi, coverUrl } from '../../api/news/newsApi';
 import { NewsRepositoryImpl } from './newsRepositoryImpl';
 import { valueOf } from '@test/results';
+import { keptNothing } from '@test/memoryKeptStores';
 
 let server: CannedServer;
 let repository: NewsRepositoryImpl;
@@ -16,7 +17,7 @@ let repository: NewsRepositoryImpl;
 beforeAll(async () => {
   server = await startCannedServer();
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
-  repository = new NewsRepositoryImpl(new NewsApi(new ApiClient(http)));
+  repository = new NewsRepositoryImpl(new NewsApi(new ApiClient(http)), keptNothing());
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 

@@ -6,6 +6,7 @@ import type { NewsItem } from '@/domain/models/news/newsItem';
 import type { INewsRepository, NewsListQuery } from '@/domain/repositories/news/newsRepository';
 
 import type { NewsApi } from '../../api/news/newsApi';
+import type { KeptReplies } from '../../local/kept/keptReplies';
 import { newsItemFromJson } from '../../models/responses/news/newsDtos';
 
 const TEXTS: ErrorTexts = { fallback: 'Không tải được tin tức' };
@@ -28,27 +29,42 @@ function matching(
   );
 }
 
+function postsFrom(reply: JsonValue): NewsItem[] {
+  return postsOf(reply)
+    .filter(isJsonMap)
+    .map(newsItemFromJson)
+    .filter((item) => item.id !== '');
+}
+
+function articleFrom(reply: JsonValue): NewsItem | Result<NewsItem> {
+  if (!isJsonMap(reply)) return err<NewsItem>(new NotFoundFailure(NOT_FOUND));
+  return newsItemFromJson(reply);
+}
+
+/**
+ * The news, with the first pages and the articles opened kept for when the server cannot be
+ * reached. A first page is kept as the server sent it, so a search made offline searches it.
+ */
 export class NewsRepositoryImpl implements INewsRepository {
-  constructor(private readonly api: NewsApi) {}
+  constructor(
+    private readonly api: NewsApi,
+    private readonly kept: KeptReplies,
+  ) {}
 
   getList(query: NewsListQuery = {}): Promise<Result<readonly NewsItem[]>> {
     const { search, skipCount = 0, maxResultCount = 50 } = query;
     return guardResult(TEXTS, async () => {
-      const reply = await this.api.getList(maxResultCount, skipCount);
-      const items = postsOf(reply)
-        .filter(isJsonMap)
-        .map(newsItemFromJson)
-        .filter((item) => item.id !== '');
+      const fetch = () => this.api.getList(maxResultCount, skipCount);
       // The server is not told about the search: it filters the fetched page only.
-      return Object.freeze(matching(items, search));
+      const read = (reply: JsonValue) => Object.freeze(matching(postsFrom(reply), search));
+      if (skipCount !== 0) return read(await fetch());
+      return this.kept.through('newsPages', String(maxResultCount), fetch, read);
     });
   }
 
   getDetail(id: string): Promise<Result<NewsItem>> {
-    return guardResult(TEXTS, async () => {
-      const reply = await this.api.getDetail(id);
-      if (!isJsonMap(reply)) return err<NewsItem>(new NotFoundFailure(NOT_FOUND));
-      return newsItemFromJson(reply);
-    });
+    return guardResult(TEXTS, () =>
+      this.kept.through('articles', id, () => this.api.getDetail(id), articleFrom),
+    );
   }
 }

@@ -11,6 +11,7 @@ import { NotificationApi } from '../../api/notification/notificationApi';
 import { unreadCountFrom } from '../../models/responses/notification/notificationDtos';
 import { NotificationRepositoryImpl } from './notificationRepositoryImpl';
 import { valueOf } from '@test/results';
+import { keptNothing } from '@test/memoryKeptStores';
 
 let server: CannedServer;
 let repository: NotificationRepositoryImpl;
@@ -18,7 +19,10 @@ let repository: NotificationRepositoryImpl;
 beforeAll(async () => {
   server = await startCannedServer();
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
-  repository = new NotificationRepositoryImpl(new NotificationApi(new ApiClient(http)));
+  repository = new NotificationRepositoryImpl(
+    new NotificationApi(new ApiClient(http)),
+    keptNothing(),
+  );
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 import { ApiMessages } from '@/core/error/apiException';
 import type { ErrorTexts } from '@/core/error/toFailure';
-import { isJsonMap } from '@/core/network/json';
+import { isJsonMap, type JsonValue } from '@/core/network/json';
 import { guardResult, type Result } from '@/core/result/result';
 import {
   EMPTY_NOTIFICATION_FEED,
@@ -9,6 +9,7 @@ import {
 import type { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
 
 import type { NotificationApi } from '../../api/notification/notificationApi';
+import type { KeptReplies } from '../../local/kept/keptReplies';
 import {
   UserNotificationDto,
   unreadCountFrom,
@@ -20,17 +21,24 @@ const TEXTS: ErrorTexts = {
   fallback: ApiMessages.unreachable,
 };
 
+function feedFrom(reply: JsonValue): NotificationFeed {
+  if (!isJsonMap(reply)) return EMPTY_NOTIFICATION_FEED;
+  const items = objectList(reply, 'items', (item) => UserNotificationDto.fromJson(item).toDomain());
+  return Object.freeze({ items, totalCount: int(reply, 'totalCount') ?? items.length });
+}
+
+/** The user's notifications; the first page is kept, among the user's data, for offline use. */
 export class NotificationRepositoryImpl implements INotificationRepository {
-  constructor(private readonly api: NotificationApi) {}
+  constructor(
+    private readonly api: NotificationApi,
+    private readonly kept: KeptReplies,
+  ) {}
 
   getList(_pageSize: number, skipCount: number): Promise<Result<NotificationFeed>> {
     return guardResult(TEXTS, async () => {
-      const reply = await this.api.getList(skipCount);
-      if (!isJsonMap(reply)) return EMPTY_NOTIFICATION_FEED;
-      const items = objectList(reply, 'items', (item) =>
-        UserNotificationDto.fromJson(item).toDomain(),
-      );
-      return Object.freeze({ items, totalCount: int(reply, 'totalCount') ?? items.length });
+      const fetch = () => this.api.getList(skipCount);
+      if (skipCount !== 0) return feedFrom(await fetch());
+      return this.kept.through('notifications', 'first', fetch, feedFrom);
     });
   }
 

@@ -16,6 +16,7 @@ import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
 import { valueOf } from '@test/results';
+import { keptNothing } from '@test/memoryKeptStores';
 
 let server: CannedServer;
 let repository: ProfileRepositoryImpl;
@@ -23,7 +24,7 @@ let repository: ProfileRepositoryImpl;
 beforeAll(async () => {
   server = await startCannedServer();
   const http = createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true });
-  repository = new ProfileRepositoryImpl(new ProfileApi(new ApiClient(http)));
+  repository = new ProfileRepositoryImpl(new ProfileApi(new ApiClient(http)), keptNothing());
 }, STARTUP_TIMEOUT_MS);
 afterAll(() => server.close());
 

@@ -13,6 +13,7 @@ import { ProfileApi } from '../../api/profile/profileApi';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
 import { valueOf } from '@test/results';
 import { startDemo } from '@test/demoServer';
+import { keptNothing } from '@test/memoryKeptStores';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -84,7 +85,10 @@ describe('the contact profile against the demo server', () => {
         return Promise.resolve(stale);
       }
     }
-    const late = new ProfileRepositoryImpl(new StaleProfileApi(registry.get(ApiClient)));
+    const late = new ProfileRepositoryImpl(
+      new StaleProfileApi(registry.get(ApiClient)),
+      keptNothing(),
+    );
     const result = await late.save(resave('Địa chỉ cũ'));
     expect(result.isErr && result.failure).toBeInstanceOf(ServerFailure);
     expect(result.isErr && result.failure).toMatchObject({

@@ -10,6 +10,7 @@ import type { LookupItem } from '@/domain/models/public/lookupItem';
 import type { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 
 import type { ProfileApi } from '../../api/profile/profileApi';
+import type { KeptReplies } from '../../local/kept/keptReplies';
 import {
   JsonReadError,
   int,
@@ -76,36 +77,55 @@ function deletionRequestFromJson(json: JsonMap): AccountDeletionRequestModel {
   });
 }
 
+/** The three replies of a profile load, read as one. */
+function contactProfileFrom(replies: JsonValue): ContactProfile {
+  const parts = objectOf(replies);
+  const profile = objectOf(parts.profile ?? null);
+  const prefill = objectOf(parts.prefill ?? null);
+  const audiences = objectOf(parts.audiences ?? null);
+  const extra = JsonUtils.mapOrEmpty(profile.extraProperties);
+
+  const audienceOptions = objectListIfArray(audiences, 'options', audienceOption).filter(
+    (option) => option.value !== '',
+  );
+  const citizenAudienceIds =
+    idList(prefill, 'citizenAudienceIds') ?? idList(audiences, 'selectedIds') ?? [];
+  const surname = textOrNull(profile, 'surname');
+  const name = textOrNull(profile, 'name');
+
+  return Object.freeze({
+    fullName: firstText(textOrNull(prefill, 'fullName'), joinName(name, surname)),
+    phone: firstText(textOrNull(prefill, 'phone'), textOrNull(profile, 'phoneNumber')),
+    email: firstText(textOrNull(prefill, 'email'), textOrNull(profile, 'email')),
+    address: firstText(textOrNull(prefill, 'address'), textOrNull(extra, 'Address')),
+    userName: textOrNull(profile, 'userName'),
+    surname,
+    name,
+    citizenAudienceIds: Object.freeze(citizenAudienceIds),
+    audienceOptions: Object.freeze(audienceOptions),
+  });
+}
+
+/** The user's profile and account calls; the profile is kept, among the user's data, for offline use. */
 export class ProfileRepositoryImpl implements IProfileRepository {
-  constructor(private readonly api: ProfileApi) {}
+  constructor(
+    private readonly api: ProfileApi,
+    private readonly kept: KeptReplies,
+  ) {}
 
   load(): Promise<Result<ContactProfile>> {
-    return guardResult(TEXTS, async () => {
-      const profile = objectOf(await this.api.getMyProfile());
-      const prefill = objectOf(await this.api.getPrefill());
-      const audiences = objectOf(await this.api.getMyAudiences());
-      const extra = JsonUtils.mapOrEmpty(profile.extraProperties);
-
-      const audienceOptions = objectListIfArray(audiences, 'options', audienceOption).filter(
-        (option) => option.value !== '',
-      );
-      const citizenAudienceIds =
-        idList(prefill, 'citizenAudienceIds') ?? idList(audiences, 'selectedIds') ?? [];
-      const surname = textOrNull(profile, 'surname');
-      const name = textOrNull(profile, 'name');
-
-      return Object.freeze({
-        fullName: firstText(textOrNull(prefill, 'fullName'), joinName(name, surname)),
-        phone: firstText(textOrNull(prefill, 'phone'), textOrNull(profile, 'phoneNumber')),
-        email: firstText(textOrNull(prefill, 'email'), textOrNull(profile, 'email')),
-        address: firstText(textOrNull(prefill, 'address'), textOrNull(extra, 'Address')),
-        userName: textOrNull(profile, 'userName'),
-        surname,
-        name,
-        citizenAudienceIds: Object.freeze(citizenAudienceIds),
-        audienceOptions: Object.freeze(audienceOptions),
-      });
-    });
+    return guardResult(TEXTS, () =>
+      this.kept.through(
+        'profile',
+        'profile',
+        async () => ({
+          profile: await this.api.getMyProfile(),
+          prefill: await this.api.getPrefill(),
+          audiences: await this.api.getMyAudiences(),
+        }),
+        contactProfileFrom,
+      ),
+    );
   }
 
   save(changes: ProfileChanges): Promise<Result<void>> {

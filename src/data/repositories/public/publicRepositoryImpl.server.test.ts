@@ -22,6 +22,7 @@ import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { PublicApi } from '../../api/public/publicApi';
 import { PublicRepositoryImpl } from './publicRepositoryImpl';
 import { failureOf } from '@test/results';
+import { keptNothing } from '@test/memoryKeptStores';
 
 let server: CannedServer;
 let repository: PublicRepositoryImpl;
@@ -29,6 +30,7 @@ let repository: PublicRepositoryImpl;
 const repositoryAt = (baseUrl: string) =>
   new PublicRepositoryImpl(
     new PublicApi(new ApiClient(createDefaultHttpClient({ baseUrl, isLocalDevHost: true }))),
+    keptNothing(),
   );
 
 beforeAll(async () => {
@@ -612,6 +614,7 @@ describe('server errors become the operation failure', () => {
       new StrictApi(
         new ApiClient(createDefaultHttpClient({ baseUrl: server.url, isLocalDevHost: true })),
       ),
+      keptNothing(),
     );
     const failure = await failureOf(strict.getSummary());
     expect(failure).toEqual(new ServerFailure(ApiMessages.invalidData, null));

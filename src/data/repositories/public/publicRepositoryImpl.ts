@@ -1,5 +1,5 @@
 import { NotFoundFailure, ServerFailure, ValidationFailure } from '@/core/error/failures';
-import { isJsonMap } from '@/core/network/json';
+import { isJsonMap, type JsonValue } from '@/core/network/json';
 import { err, guardResult, type Result } from '@/core/result/result';
 import type { PublicFormOptions } from '@/domain/models/public/publicFormOptions';
 import type {
@@ -20,9 +20,13 @@ import type {
   SubmitPetitionInput,
   SubmitResult,
 } from '@/domain/models/public/submission';
-import type { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import type {
+  IPublicRepository,
+  LookupPurpose,
+} from '@/domain/repositories/public/publicRepository';
 
 import { PublicApi } from '../../api/public/publicApi';
+import type { KeptReplies } from '../../local/kept/keptReplies';
 import {
   captchaFromJson,
   captchaTokenFromJson,
@@ -58,26 +62,46 @@ const Texts = {
 // "." and ".." are dot segments: the URL would climb out of the lookup path to another endpoint.
 const DOT_SEGMENT = /^\.{1,2}$/;
 
-export class PublicRepositoryImpl implements IPublicRepository {
-  constructor(private readonly api: PublicApi) {}
+/** The petition of a lookup reply; a reply without one is no petition. */
+function foundPetition(json: JsonValue): Result<PublicLookup> | PublicLookup {
+  if (!isJsonMap(json)) return err(new NotFoundFailure(Texts.lookup));
+  const found = lookupFromJson(json);
+  // A code such as "form-options" or "mine" reaches a sibling endpoint, whose reply has no
+  // petition code: that is no petition.
+  if (found.petitionId.trim() === '') return err(new NotFoundFailure(Texts.lookup));
+  return found;
+}
 
-  lookup(code: string): Promise<Result<PublicLookup>> {
+/**
+ * The public calls, with the last replies of the screens a citizen comes back to kept for when
+ * the server cannot be reached: the home's, the lookups and the petitions opened; the citizen's
+ * own among the signed-in user's data. Further pages are not kept.
+ */
+export class PublicRepositoryImpl implements IPublicRepository {
+  constructor(
+    private readonly api: PublicApi,
+    private readonly kept: KeptReplies,
+  ) {}
+
+  lookup(code: string, purpose: LookupPurpose = 'lookup'): Promise<Result<PublicLookup>> {
     return this._map(Texts.lookup, async () => {
       if (DOT_SEGMENT.test(code)) return err(new NotFoundFailure(Texts.lookup));
-      const json = await this.api.lookup(code);
-      if (!isJsonMap(json)) return err(new NotFoundFailure(Texts.lookup));
-      const found = lookupFromJson(json);
-      // A code such as "form-options" or "mine" reaches a sibling endpoint, whose reply has no
-      // petition code: that is no petition.
-      if (found.petitionId.trim() === '') return err(new NotFoundFailure(Texts.lookup));
-      return found;
+      const shelf = purpose === 'detail' ? 'petitionDetails' : 'lookups';
+      return this.kept.through(shelf, code, () => this.api.lookup(code), foundPetition);
     });
   }
 
   getPublicPetitions(query: PublicPetitionQuery): Promise<Result<PagedPetitions>> {
-    return this._map(Texts.publicPetitions, async () =>
-      pagedPetitionsFromJson(await this.api.getPublicPetitions(query)),
-    );
+    return this._map(Texts.publicPetitions, async () => {
+      const fetch = () => this.api.getPublicPetitions(query);
+      if (query.skipCount !== 0) return pagedPetitionsFromJson(await fetch());
+      return this.kept.through(
+        'publicPetitions',
+        JSON.stringify(query),
+        fetch,
+        pagedPetitionsFromJson,
+      );
+    });
   }
 
   getMine(args: {
@@ -85,28 +109,39 @@ export class PublicRepositoryImpl implements IPublicRepository {
     pageSize: number;
     skipCount: number;
   }): Promise<Result<PagedPetitions>> {
-    return this._map(Texts.mine, async () =>
-      pagedPetitionsFromJson(
-        await this.api.getMine({
+    return this._map(Texts.mine, async () => {
+      const fetch = () =>
+        this.api.getMine({
           filter: args.filter,
           skipCount: args.skipCount,
           maxResultCount: args.pageSize,
-        }),
-      ),
-    );
+        });
+      if (args.skipCount !== 0) return pagedPetitionsFromJson(await fetch());
+      const key = JSON.stringify({ filter: args.filter ?? null, pageSize: args.pageSize });
+      return this.kept.through('myPetitions', key, fetch, pagedPetitionsFromJson);
+    });
   }
 
   getSummary(): Promise<Result<PublicOverview>> {
-    return this._map(Texts.summary, async () => overviewFromJson(await this.api.getSummary()));
+    return this._map(Texts.summary, () =>
+      this.kept.through('overview', 'summary', () => this.api.getSummary(), overviewFromJson),
+    );
   }
 
   getSiteInfo(): Promise<Result<SiteInfo>> {
-    return this._map(Texts.siteInfo, async () => siteInfoFromJson(await this.api.getSiteInfo()));
+    return this._map(Texts.siteInfo, () =>
+      this.kept.through('siteInfo', 'site', () => this.api.getSiteInfo(), siteInfoFromJson),
+    );
   }
 
   getFormOptions(): Promise<Result<PublicFormOptions>> {
-    return this._map(Texts.formOptions, async () =>
-      formOptionsFromJson(await this.api.getFormOptions()),
+    return this._map(Texts.formOptions, () =>
+      this.kept.through(
+        'formOptions',
+        'options',
+        () => this.api.getFormOptions(),
+        formOptionsFromJson,
+      ),
     );
   }
 

@@ -25,12 +25,18 @@ import type {
 export const MY_PETITIONS_PAGE_SIZE = 20;
 
 /**
+ * Who looks a petition up: the lookup screen, whose lookups are kept as public data, or the
+ * petition detail page, whose petitions are kept among the signed-in user's data.
+ */
+export type LookupPurpose = 'lookup' | 'detail';
+
+/**
  * Everything the public side, the submission form and the registration ask of the server.
  * Every operation completes with a `Result` whose failure message is ready to show; none throws.
  */
 export interface IPublicRepository {
-  /** `code` already trimmed. */
-  lookup(code: string): Promise<Result<PublicLookup>>;
+  /** `code` already trimmed; `purpose` is the lookup screen's unless given. */
+  lookup(code: string, purpose?: LookupPurpose): Promise<Result<PublicLookup>>;
   getPublicPetitions(query: PublicPetitionQuery): Promise<Result<PagedPetitions>>;
   /** Needs a signed-in user. */
   getMine(args: {

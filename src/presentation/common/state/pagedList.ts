@@ -26,6 +26,11 @@ export interface PagedList<T> {
    * its page was shown, would add rows of one list to another, so it is dropped.
    */
   readonly generation: number;
+  /**
+   * When the rows shown were kept on the device, because the server could not be reached; null
+   * for rows the server gave.
+   */
+  readonly keptAt: Date | null;
 }
 
 export function emptyPagedList<T>(): PagedList<T> {
@@ -36,6 +41,7 @@ export function emptyPagedList<T>(): PagedList<T> {
     loadingMore: false,
     error: null,
     generation: 0,
+    keptAt: null,
   };
 }
 
@@ -50,6 +56,8 @@ export type PagedListAction<T> =
       readonly items: readonly T[];
       /** The server's count of all rows; null when it gives none and more may follow. */
       readonly total: number | null;
+      /** The page was kept on the device at that moment. */
+      readonly keptAt?: Date | null;
     }
   | {
       readonly type: 'pageFailed';
@@ -83,6 +91,7 @@ export function reducePagedList<T>(list: PagedList<T>, action: PagedListAction<T
         // A fresh page also clears the error of an earlier fresh load.
         error: action.append ? list.error : null,
         generation: action.append ? list.generation : list.generation + 1,
+        keptAt: action.append ? list.keptAt : (action.keptAt ?? null),
       };
     }
     case 'pageFailed':

@@ -49,15 +49,21 @@ function currentUserFromJson(user: JsonMap, auth: JsonMap): CurrentUserModel {
 
 /** The parts of ABP's application configuration that the app reads. */
 export class AbpApplicationConfigurationDto {
-  constructor(readonly currentUser: CurrentUserModel) {}
+  constructor(
+    readonly currentUser: CurrentUserModel,
+    /** The server's id of the current user, in its text form; null for none. */
+    readonly userId: string | null = null,
+  ) {}
 
   /** Raises JsonReadError for a field of the wrong type. */
   static fromJson(json: JsonMap): AbpApplicationConfigurationDto {
     // Some hosts wrap the reply as {"result": …}; a top-level "currentUser" wins.
     const hasUser = json.currentUser !== undefined && json.currentUser !== null;
     const root = !hasUser && isJsonMap(json.result) ? json.result : json;
+    const user = JsonUtils.mapOrEmpty(root.currentUser);
     return new AbpApplicationConfigurationDto(
-      currentUserFromJson(JsonUtils.mapOrEmpty(root.currentUser), JsonUtils.mapOrEmpty(root.auth)),
+      currentUserFromJson(user, JsonUtils.mapOrEmpty(root.auth)),
+      textOf(user.id ?? null),
     );
   }
 }

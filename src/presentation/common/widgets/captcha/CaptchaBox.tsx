@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TextInput, Tooltip } from 'react-native-paper';
-import Svg, { Line } from 'react-native-svg';
 
 import type { CaptchaChallenge } from '@/domain/models/public/submission';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
-import { _captchaCode, noiseLines } from './captcha';
+import { _captchaCode, lineBox, noiseLines } from './captcha';
 import { AppIcon } from '@/presentation/common/widgets/AppIcon';
 
 const BOX_WIDTH = 125;
@@ -26,19 +25,23 @@ function CaptchaNoisePainter() {
       pointerEvents="none"
       onLayout={(event) => setSize(event.nativeEvent.layout)}
     >
-      <Svg width={size.width} height={size.height}>
-        {noiseLines(size.width).map((line) => (
-          <Line
+      {noiseLines(size.width)
+        .map(lineBox)
+        .map((line) => (
+          <View
             key={line.color}
-            x1={line.x1}
-            y1={line.y1}
-            x2={line.x2}
-            y2={line.y2}
-            stroke={line.color}
-            strokeWidth={1}
+            style={[
+              styles.noiseLine,
+              {
+                left: line.left,
+                top: line.top,
+                width: line.length,
+                backgroundColor: line.color,
+                transform: [{ rotate: `${line.degrees}deg` }],
+              },
+            ]}
           />
         ))}
-      </Svg>
     </View>
   );
 }
@@ -135,6 +138,7 @@ export function CaptchaBox({
 
 const styles = StyleSheet.create({
   row: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  noiseLine: { position: 'absolute', height: 1 },
   // The box grows with large system text, so the code is never clipped.
   box: {
     minWidth: BOX_WIDTH,

@@ -1,4 +1,4 @@
-import { _captchaCode, _captchaSvgXml, noiseLines } from './captcha';
+import { _captchaCode, _captchaSvgXml, lineBox, noiseLines } from './captcha';
 
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40">' +
@@ -77,5 +77,23 @@ describe('noiseLines', () => {
       { x1: 8, y1: 12, x2: 116, y2: 30, color: '#D1D5DB' },
       { x1: 10, y1: 34, x2: 113, y2: 10, color: '#E5E7EB' },
     ]);
+  });
+});
+
+describe('lineBox', () => {
+  it.each([
+    ['a level line', { x1: 10, y1: 20, x2: 110, y2: 20 }],
+    ['a line going down', { x1: 0, y1: 0, x2: 30, y2: 40 }],
+    ['a line going up', { x1: 10, y1: 34, x2: 113, y2: 10 }],
+  ])('turns the box of %s onto its two ends', (_, ends) => {
+    const drawn = lineBox({ ...ends, color: '#D1D5DB' });
+    const half = drawn.length / 2;
+    const turn = (drawn.degrees * Math.PI) / 180;
+    const centre = { x: drawn.left + half, y: drawn.top + 0.5 };
+    expect(centre.x - half * Math.cos(turn)).toBeCloseTo(ends.x1, 6);
+    expect(centre.y - half * Math.sin(turn)).toBeCloseTo(ends.y1, 6);
+    expect(centre.x + half * Math.cos(turn)).toBeCloseTo(ends.x2, 6);
+    expect(centre.y + half * Math.sin(turn)).toBeCloseTo(ends.y2, 6);
+    expect(drawn.color).toBe('#D1D5DB');
   });
 });

@@ -72,6 +72,30 @@ interface NoiseLine {
   readonly color: string;
 }
 
+/** A line drawn as a thin box: its centre-aligned place, its length and its turn. */
+interface LineBox {
+  readonly left: number;
+  readonly top: number;
+  readonly length: number;
+  readonly degrees: number;
+  readonly color: string;
+}
+
+/**
+ * A line as a box one point high, laid level through the line's middle and turned about its
+ * centre onto the line: a plain view draws it, with no vector graphics library.
+ */
+export function lineBox({ x1, y1, x2, y2, color }: NoiseLine): LineBox {
+  const length = Math.hypot(x2 - x1, y2 - y1);
+  return {
+    left: (x1 + x2) / 2 - length / 2,
+    top: (y1 + y2) / 2 - 0.5,
+    length,
+    degrees: (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI,
+    color,
+  };
+}
+
 /** The two faint lines drawn under the code, on a canvas `width` wide. */
 export function noiseLines(width: number): readonly NoiseLine[] {
   return [

@@ -1,6 +1,4 @@
-import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '@/presentation/theme/appColors';
@@ -8,6 +6,7 @@ import type { PublicFile } from '@/domain/models/public/publicModels';
 
 import { AxPublicNetworkImage } from './AxPublicNetworkImage';
 import { useNaturalSizeLimit } from './PublicPictureBox';
+import { captionShadeStyle } from './captionShade';
 import { _iconFor, formatFileSize } from './publicFiles';
 import { usePublicFileOpener } from './usePublicFileOpener';
 import { AppIcon } from '../AppIcon';
@@ -30,7 +29,6 @@ function ImageThumb({
 }) {
   const { open, messageBar } = usePublicFileOpener();
   const { limit, onNaturalSize } = useNaturalSizeLimit();
-  const gradientId = `thumb-shade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Pressable
       onPress={() => open(file)}
@@ -45,16 +43,7 @@ function ImageThumb({
         fill
         onNaturalSize={bounded ? onNaturalSize : undefined}
       />
-      <View style={styles.thumbCaption} pointerEvents="none">
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={AppColors.ink} stopOpacity={0} />
-              <Stop offset="1" stopColor={AppColors.ink} stopOpacity={0xaa / 0xff} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
+      <View style={[styles.thumbCaption, captionShadeStyle]} pointerEvents="none">
         <Text numberOfLines={1} style={styles.thumbName}>
           {file.name}
         </Text>

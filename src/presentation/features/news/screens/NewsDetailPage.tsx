@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { INewsRepository } from '@/domain/repositories/news/newsRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { PublicPictureBox } from '@/presentation/common/widgets/files/PublicPictureBox';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { useAppContainer } from '@/presentation/providers/ContainerScope';
@@ -21,9 +22,10 @@ import { NewsDetailController } from '../state/newsDetailController';
 import { NEWS_NOT_FOUND_MESSAGE } from '../state/newsDetailState';
 import { newsDateLine } from '../state/newsListState';
 import { _openNewsUrl } from '../state/openNewsUrl';
-
-// The HTML renderer is the heaviest library of the app: it loads when an article first opens.
-const NewsHtmlBody = lazy(() => import('../widgets/NewsHtmlBody'));
+// The HTML renderer is the heaviest library of the app. Only this route imports it, so it is
+// part of this route's chunk: it loads when an article first opens, and the body draws with
+// its title.
+import NewsHtmlBody from '../widgets/NewsHtmlBody';
 
 interface NewsDetailPageProps {
   /** The article's key (slug or id) as the route gave it; empty when it had none. */
@@ -49,7 +51,7 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
           onRetry={() => void detail.load()}
         />
       ) : (
-        <Article item={state.item} />
+        <Article item={state.item} keptAt={state.keptAt} onRetry={() => void detail.load()} />
       )}
     </ChildPageScaffold>
   );
@@ -63,24 +65,29 @@ function useNewsUrlOpener(): (address: string) => void {
   );
 }
 
-function Article({ item }: { item: NewsItem }) {
+function Article({
+  item,
+  keptAt,
+  onRetry,
+}: {
+  item: NewsItem;
+  keptAt: Date | null;
+  onRetry: () => void;
+}) {
   const openUrl = useNewsUrlOpener();
   const parts = splitNewsHtml(item.contentHtml ?? '');
   const cover = newsCoverUrl(item.coverImageMediaId);
   const column = useContentColumn('reading');
   return (
     <ScrollView contentContainerStyle={[styles.content, column]} testID="news-article">
+      <KeptDataNotice keptAt={keptAt} onRetry={onRetry} />
       <Text style={AppText.bodySmall}>{newsDateLine(item)}</Text>
       <Text style={[AppText.headlineMedium, styles.title]} accessibilityRole="header">
         {item.title}
       </Text>
       {cover !== null && <PublicPictureBox url={cover} style={styles.cover} testID="news-cover" />}
       {parts.body !== '' ? (
-        <Suspense
-          fallback={<ActivityIndicator accessibilityLabel="Đang tải" style={styles.bodyLoading} />}
-        >
-          <NewsHtmlBody html={parts.body} onOpenUrl={openUrl} />
-        </Suspense>
+        <NewsHtmlBody html={parts.body} onOpenUrl={openUrl} />
       ) : (
         <Text style={AppText.bodyLarge}>{item.summary}</Text>
       )}
@@ -135,7 +142,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandTint,
     marginBottom: 12,
   },
-  bodyLoading: { marginVertical: 24 },
   credits: { marginTop: 16 },
   author: { textAlign: 'right', fontWeight: '700' },
   source: { textAlign: 'left', fontStyle: 'italic', marginTop: 4 },

@@ -11,6 +11,7 @@ import { AxPageTitle } from '@/presentation/common/widgets/AxPageTitle';
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
@@ -98,6 +99,7 @@ export function NewsPage() {
             placeholder="Nhập từ khóa, tiêu đề bài viết..."
           />
           <RefreshAction refreshing={refreshing} onRefresh={refresh} />
+          <KeptDataNotice keptAt={state.keptAt} onRetry={refresh} />
         </View>
       </View>
       <FlatList

@@ -5,6 +5,7 @@ import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppComponents, AppText } from '@/presentation/theme/appTheme';
@@ -97,7 +98,7 @@ const GUIDE_BLOCKS: readonly GuideBlock[] = [
 /** The citizens' help: the two ways in, how things work, and whom to ask. */
 export function UserGuidePage() {
   const router = useAppRouter();
-  const [, site] = useScreenController(
+  const [guide, { site, keptAt }] = useScreenController(
     (registry) => new UserGuideController(registry.get(IPublicRepository)),
     (controller) => void controller.load(),
   );
@@ -106,6 +107,7 @@ export function UserGuidePage() {
   return (
     <ChildPageScaffold title="Hướng dẫn sử dụng" fallbackPath={RoutePaths.home}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
+        <KeptDataNotice keptAt={keptAt} onRetry={() => void guide.load()} />
         <Text style={AppText.bodySmall}>
           Gửi kiến nghị cần tài khoản; tra cứu hồ sơ không bắt buộc đăng nhập.
         </Text>

@@ -1,5 +1,6 @@
 import type { Result } from '@/core/result/result';
 import type { NewsItem } from '@/domain/models/news/newsItem';
+import { keptAtOf } from '@/presentation/common/state/keptData';
 
 export const NEWS_NOT_FOUND_MESSAGE = 'Không tìm thấy bài viết.';
 
@@ -7,9 +8,16 @@ export interface NewsDetailState {
   readonly item: NewsItem | null;
   readonly loading: boolean;
   readonly error: string | null;
+  /** When the article shown was kept on the device; null when the server just gave it. */
+  readonly keptAt: Date | null;
 }
 
-export const initialNewsDetailState: NewsDetailState = { item: null, loading: true, error: null };
+export const initialNewsDetailState: NewsDetailState = {
+  item: null,
+  loading: true,
+  error: null,
+  keptAt: null,
+};
 
 export type NewsDetailAction =
   { readonly type: 'loadStarted' } | { readonly type: 'loaded'; readonly reply: Result<NewsItem> };
@@ -20,11 +28,12 @@ export function reduceNewsDetail(
 ): NewsDetailState {
   switch (action.type) {
     case 'loadStarted':
-      return { ...state, loading: true };
+      // A reload with the article on screen keeps it there until the reply.
+      return { ...state, loading: state.item === null };
     case 'loaded':
       return action.reply.fold<NewsDetailState>(
-        (item) => ({ item, loading: false, error: null }),
-        (failure) => ({ item: null, loading: false, error: failure.message }),
+        (item) => ({ item, loading: false, error: null, keptAt: keptAtOf(action.reply) }),
+        (failure) => ({ item: null, loading: false, error: failure.message, keptAt: null }),
       );
   }
 }

@@ -67,6 +67,7 @@ export function reduceNewsList(state: NewsListState, action: NewsListAction): Ne
     generation: action.generation,
     items: reply.value,
     total: ended ? (more ? state.items.length : 0) + reply.value.length : null,
+    keptAt: reply.keptAt,
   });
 }
 

@@ -19,15 +19,15 @@ function guide() {
 describe('UserGuideController', () => {
   it('keeps the settings that arrive', async () => {
     const { controller, answer } = guide();
-    expect(controller.getState()).toBeNull();
+    expect(controller.getState().site).toBeNull();
     await answer(ok(siteInfo({ phone: '1900 1234' })));
-    expect(controller.getState()?.phone).toBe('1900 1234');
+    expect(controller.getState().site?.phone).toBe('1900 1234');
   });
 
   it('stays without settings when they fail', async () => {
     const { controller, redraws, answer } = guide();
     await answer(err(new ServerFailure('Máy chủ đang bận.')));
-    expect(controller.getState()).toBeNull();
+    expect(controller.getState().site).toBeNull();
     expect(redraws).not.toHaveBeenCalled();
   });
 
@@ -36,6 +36,6 @@ describe('UserGuideController', () => {
     controller.close();
     await answer(ok(siteInfo({ phone: '1900 1234' })));
     expect(redraws).not.toHaveBeenCalled();
-    expect(controller.getState()).toBeNull();
+    expect(controller.getState().site).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ import { AppText } from '@/presentation/theme/appTheme';
 
 import { isRendererImage, newsImageBox } from '../state/newsImageBox';
 
-export interface NewsHtmlBodyProps {
+interface NewsHtmlBodyProps {
   /** The article's body, already split from its author box and source line. */
   readonly html: string;
   /** A tapped link, as the renderer resolved it against the server. */

@@ -12,9 +12,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
 import { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
+import { useNoHoverWhileScrolling } from '@/presentation/common/hooks/useNoHoverWhileScrolling';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useUnreadCount, useUnreadCountNotifier } from '@/presentation/providers/unreadCountHooks';
@@ -40,6 +42,7 @@ export function NotificationsPage() {
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewportHeight: 0, contentHeight: 0 });
   const display = displayOf(state);
   const column = useContentColumn('reading');
+  const noHover = useNoHoverWhileScrolling();
 
   useEffect(() => screen.unreadCountIs(count), [screen, count]);
   useEffect(() => {
@@ -89,6 +92,7 @@ export function NotificationsPage() {
     case 'list':
       content = (
         <FlatList
+          ref={noHover}
           style={styles.list}
           contentContainerStyle={[styles.rows, column]}
           data={state.items}
@@ -126,6 +130,7 @@ export function NotificationsPage() {
       </View>
       <View style={[styles.refresh, column]}>
         <RefreshAction refreshing={state.refreshing} onRefresh={pullToRefresh} />
+        <KeptDataNotice keptAt={state.keptAt} onRetry={pullToRefresh} />
       </View>
       {content}
     </View>

@@ -1,5 +1,6 @@
 import type { UserNotificationModel } from '@/domain/models/notification/userNotificationModel';
 import type { INotificationRepository } from '@/domain/repositories/notification/notificationRepository';
+import { keptAtOf } from '@/presentation/common/state/keptData';
 import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 import {
@@ -66,6 +67,7 @@ export class NotificationsController extends ScreenStore<NotificationsState, Not
           generation,
           items: feed.items,
           total: feed.totalCount,
+          keptAt: keptAtOf(reply),
         }),
         (failure) => ({ type: 'pageFailed', append, generation, message: failure.message }),
       ),

@@ -8,6 +8,7 @@ import { IPublicRepository } from '@/domain/repositories/public/publicRepository
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { PetitionLookupResult } from '@/presentation/common/widgets/lookup-result/PetitionLookupResult';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
@@ -66,6 +67,7 @@ export function LookupPage({ code }: LookupPageProps) {
         ) : (
           <RefreshAction refreshing={state.refreshing} onRefresh={refresh} />
         )}
+        <KeptDataNotice keptAt={state.keptAt} onRetry={refresh} />
         {body.kind === 'progress' && (
           <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />
         )}

@@ -18,6 +18,7 @@ import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
 import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStateWidget';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
@@ -96,6 +97,7 @@ export function MyPetitionsPage() {
             placeholder="Tìm theo mã hoặc nội dung"
           />
           <RefreshAction refreshing={refreshing} onRefresh={pullToRefresh} />
+          <KeptDataNotice keptAt={state.keptAt} onRetry={pullToRefresh} />
         </View>
       </View>
       <FlatList

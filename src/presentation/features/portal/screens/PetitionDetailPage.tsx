@@ -7,6 +7,7 @@ import { IPublicRepository } from '@/domain/repositories/public/publicRepository
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { PetitionLookupResult } from '@/presentation/common/widgets/lookup-result/PetitionLookupResult';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { ChildPageScaffold } from '@/presentation/features/shell/ChildPageScaffold';
@@ -35,6 +36,7 @@ export function PetitionDetailPage({ code }: PetitionDetailPageProps) {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} />}
       >
         <RefreshAction refreshing={state.refreshing} onRefresh={reload} />
+        <KeptDataNotice keptAt={state.keptAt} onRetry={reload} />
         {state.loading ? (
           <ActivityIndicator accessibilityLabel="Đang tải" style={styles.progress} />
         ) : state.result ? (

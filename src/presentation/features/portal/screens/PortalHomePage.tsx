@@ -7,12 +7,14 @@ import { RoutePaths } from '@/config/router/routePaths';
 import { formatHeldDay } from '@/core/time/heldDateTime';
 import type { NewsItem } from '@/domain/models/news/newsItem';
 import { AxSearchField } from '@/presentation/common/widgets/AxSearchField';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
 import { AxSectionHeader } from '@/presentation/common/widgets/AxSectionHeader';
 import { ColumnGrid } from '@/presentation/common/widgets/layout/ColumnGrid';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { CARD_GAP } from '@/presentation/common/widgets/layout/contentWidth';
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
+import { useNoHoverWhileScrolling } from '@/presentation/common/hooks/useNoHoverWhileScrolling';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
 import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -46,6 +48,7 @@ export function PortalHomePage() {
   const [filterSheet, setFilterSheet] = useState({ visible: false, openCount: 0 });
   const layout = homeLayout(useWindowDimensions().width);
   const column = useContentColumn('wide');
+  const noHover = useNoHoverWhileScrolling();
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -97,6 +100,7 @@ export function PortalHomePage() {
   return (
     <View style={styles.page}>
       <ScrollView
+        ref={noHover}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -107,6 +111,7 @@ export function PortalHomePage() {
         />
         <View style={[styles.body, column]}>
           <RefreshAction refreshing={refreshing} onRefresh={refresh} />
+          <KeptDataNotice keptAt={state.keptAt} onRetry={refresh} />
           <QuickLookup
             value={state.lookupText}
             error={state.lookupError}

@@ -8,6 +8,7 @@ import type {
   SiteInfo,
 } from '@/domain/models/public/publicModels';
 
+import { keptAtOf, oldestKeptAt } from '@/presentation/common/state/keptData';
 import {
   emptyPagedList,
   isCurrent,
@@ -100,6 +101,7 @@ function withFirstPage(state: HomeState, generation: number, page: Result<PagedP
     generation,
     items: page.isOk ? page.value.items : [],
     total: page.isOk ? page.value.totalCount : 0,
+    keptAt: keptAtOf(page),
   });
   return { ...state, ...list, error: state.error };
 }
@@ -132,7 +134,10 @@ export function reduceHome(state: HomeState, action: HomeAction): HomeState {
         news: news.isOk ? news.value.slice(0, HOME_NEWS_COUNT) : [],
         error: failed?.isErr ? failed.failure.message : null,
       };
-      return withFirstPage(merged, action.generation, page);
+      const next = withFirstPage(merged, action.generation, page);
+      // What the screen shows is as old as the oldest of the five that were kept.
+      const moments = [summary, siteInfo, formOptions, news].map(keptAtOf);
+      return { ...next, keptAt: oldestKeptAt(next.keptAt, ...moments) };
     }
     case 'firstPageReceived':
       return withFirstPage(state, action.generation, action.page);

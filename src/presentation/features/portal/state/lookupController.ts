@@ -17,7 +17,7 @@ export class LookupController extends ScreenStore<LookupState, LookupAction> {
 
   /** Looks `text` up, trimmed and as typed otherwise; an empty code is refused unasked. */
   search(text: string, refresh = false): Promise<void> {
-    return lookUpPetition(this, this.repository, text, refresh);
+    return lookUpPetition(this, this.repository, text, refresh, 'lookup');
   }
 
   lookAnother(): void {

@@ -1,3 +1,4 @@
+import { keptAtOf } from '@/presentation/common/state/keptData';
 import type { PublicLookup } from '@/domain/models/public/publicModels';
 
 import type { PetitionLookupAction } from './petitionLookup';
@@ -19,6 +20,8 @@ export interface LookupState {
    * overlap; only the reply to the latest one is shown, whatever order the replies come in.
    */
   readonly request: number;
+  /** When the petition shown was kept on the device; null when the server just gave it. */
+  readonly keptAt: Date | null;
 }
 
 export const initialLookupState: LookupState = {
@@ -28,6 +31,7 @@ export const initialLookupState: LookupState = {
   error: null,
   refreshing: false,
   request: 0,
+  keptAt: null,
 };
 
 export type LookupAction = PetitionLookupAction | { readonly type: 'lookAnother' };
@@ -43,6 +47,7 @@ export function reduceLookup(state: LookupState, action: LookupAction): LookupSt
         loading: false,
         refreshing: false,
         request: state.request + 1,
+        keptAt: null,
       };
     case 'started': {
       const request = state.request + 1;
@@ -61,6 +66,7 @@ export function reduceLookup(state: LookupState, action: LookupAction): LookupSt
           searched: true,
           result,
           error: null,
+          keptAt: keptAtOf(action.reply),
         }),
         (failure) => ({
           ...state,
@@ -69,6 +75,7 @@ export function reduceLookup(state: LookupState, action: LookupAction): LookupSt
           searched: true,
           result: null,
           error: failure.message,
+          keptAt: null,
         }),
       );
     case 'lookAnother':
@@ -81,6 +88,7 @@ export function reduceLookup(state: LookupState, action: LookupAction): LookupSt
         loading: false,
         refreshing: false,
         request: state.request + 1,
+        keptAt: null,
       };
   }
 }

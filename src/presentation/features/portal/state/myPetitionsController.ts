@@ -9,6 +9,7 @@ import {
   shouldLoadMore,
   type ScrollMetrics,
 } from '@/presentation/common/state/pagedList';
+import { keptAtOf } from '@/presentation/common/state/keptData';
 import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 import {
@@ -66,6 +67,7 @@ export class MyPetitionsController extends ScreenStore<MyPetitionsState, MyPetit
           generation,
           items: page.items,
           total: page.totalCount,
+          keptAt: keptAtOf(reply),
         }),
         (failure) => ({ type: 'pageFailed', append, generation, message: failure.message }),
       ),

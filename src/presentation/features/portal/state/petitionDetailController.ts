@@ -22,6 +22,6 @@ export class PetitionDetailController extends ScreenStore<
   }
 
   load(refresh = false): Promise<void> {
-    return lookUpPetition(this, this.repository, this.code, refresh);
+    return lookUpPetition(this, this.repository, this.code, refresh, 'detail');
   }
 }

@@ -1,3 +1,4 @@
+import { keptAtOf } from '@/presentation/common/state/keptData';
 import type { PublicLookup } from '@/domain/models/public/publicModels';
 
 import type { PetitionLookupAction } from './petitionLookup';
@@ -13,6 +14,8 @@ export interface PetitionDetailState {
   readonly refreshing: boolean;
   /** Counts loads started; only the latest one's reply is shown. */
   readonly request: number;
+  /** When the petition shown was kept on the device; null when the server just gave it. */
+  readonly keptAt: Date | null;
 }
 
 export const initialPetitionDetailState: PetitionDetailState = {
@@ -21,6 +24,7 @@ export const initialPetitionDetailState: PetitionDetailState = {
   error: null,
   refreshing: false,
   request: 0,
+  keptAt: null,
 };
 
 export type PetitionDetailAction = PetitionLookupAction;
@@ -38,6 +42,7 @@ export function reducePetitionDetail(
         error: MISSING_CODE_MESSAGE,
         result: null,
         request: state.request + 1,
+        keptAt: null,
       };
     case 'started':
       return {
@@ -51,13 +56,21 @@ export function reducePetitionDetail(
     case 'finished':
       if (action.request !== state.request) return state;
       return action.reply.fold<PetitionDetailState>(
-        (result) => ({ ...state, loading: false, refreshing: false, result, error: null }),
+        (result) => ({
+          ...state,
+          loading: false,
+          refreshing: false,
+          result,
+          error: null,
+          keptAt: keptAtOf(action.reply),
+        }),
         (failure) => ({
           ...state,
           loading: false,
           refreshing: false,
           result: null,
           error: failure.message,
+          keptAt: null,
         }),
       );
   }

@@ -1,6 +1,9 @@
 import type { Result } from '@/core/result/result';
 import type { PublicLookup } from '@/domain/models/public/publicModels';
-import type { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import type {
+  IPublicRepository,
+  LookupPurpose,
+} from '@/domain/repositories/public/publicRepository';
 
 /** The steps of looking one petition up by its code, as the lookup and the detail screens see them. */
 export type PetitionLookupAction =
@@ -24,6 +27,7 @@ export async function lookUpPetition(
   repository: Pick<IPublicRepository, 'lookup'>,
   text: string,
   refresh: boolean,
+  purpose: LookupPurpose,
 ): Promise<void> {
   const code = text.trim();
   if (code === '') {
@@ -32,7 +36,7 @@ export async function lookUpPetition(
   }
   store.dispatch({ type: 'started', refresh });
   const request = store.getState().request;
-  const reply = await repository.lookup(code);
+  const reply = await repository.lookup(code, purpose);
   if (store.isClosed) return;
   store.dispatch({ type: 'finished', request, reply });
 }

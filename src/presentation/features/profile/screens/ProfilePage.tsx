@@ -5,6 +5,7 @@ import { useAppRouter } from '@/config/router/AppRouterScope';
 import { RoutePaths } from '@/config/router/routePaths';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { useScreenController } from '@/presentation/common/state/useScreenController';
+import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { AxMultiSelect } from '@/presentation/common/widgets/multi-select/AxMultiSelect';
 import { useMessageBar } from '@/presentation/common/widgets/useMessageBar';
@@ -56,6 +57,7 @@ export function ProfilePage() {
         contentContainerStyle={[styles.content, column]}
         keyboardShouldPersistTaps="handled"
       >
+        <KeptDataNotice keptAt={state.keptAt} onRetry={() => void controller.load(true)} />
         <Text style={AppText.bodySmall}>Thông tin này sẽ được điền sẵn khi gửi kiến nghị.</Text>
         {FIELDS.map(({ field, label, keyboardType, autoComplete }) => (
           <AccountTextField

@@ -43,6 +43,18 @@ describe.each(segmenters)('the avatar initial with %s', (_, segmenter) => {
   });
 });
 
+it('finds the initial of a Latin or Vietnamese name without asking the segmenter', () => {
+  const segmenter = { segment: jest.fn(() => [{ segment: '?' }]) };
+  expect(['Nguyễn Văn A', 'Đỗ', 'ắ', 'lan'].map((name) => initialOf(name, segmenter))).toEqual([
+    'N',
+    'Đ',
+    'Ắ',
+    'L',
+  ]);
+  expect(segmenter.segment).not.toHaveBeenCalled();
+  expect(initialOf('e\u0301lise', segmenter)).toBe('?');
+});
+
 describe('the account card', () => {
   it.each([
     ['the e-mail first', user({ email: 'lan@agorix.test' }), 'lan@agorix.test'],

@@ -10,10 +10,21 @@ export interface GraphemeSegmenter {
 const hasText = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && /\S/.test(text);
 
+let shared: GraphemeSegmenter | null | undefined;
+
+/** Made once: building a segmenter loads its break rules, which costs tens of milliseconds. */
 function platformSegmenter(): GraphemeSegmenter | null {
-  if (typeof Intl === 'undefined' || typeof Intl.Segmenter !== 'function') return null;
-  return new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  if (shared !== undefined) return shared;
+  shared =
+    typeof Intl === 'undefined' || typeof Intl.Segmenter !== 'function'
+      ? null
+      : new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return shared;
 }
+
+/** Latin letters and Vietnamese precomposed ones: each is a character of its own, and none attaches. */
+const standsAlone = (code: number) =>
+  (code >= 0 && code < 0x0300) || (code >= 0x1e00 && code <= 0x1eff);
 
 const ZWJ = 0x200d;
 
@@ -59,20 +70,18 @@ function firstGraphemeByRules(text: string): string {
 }
 
 /** The first user-perceived character of `text` (a letter with its combining marks stays whole). */
-function firstGrapheme(
-  text: string,
-  segmenter: GraphemeSegmenter | null = platformSegmenter(),
-): string {
+function firstGrapheme(text: string, segmenter: GraphemeSegmenter | null | undefined): string {
+  const first = text.codePointAt(0) ?? -1;
+  if (standsAlone(first) && (text.length === 1 || standsAlone(text.codePointAt(1) ?? -1)))
+    return text[0];
+  if (segmenter === undefined) segmenter = platformSegmenter();
   if (segmenter === null) return firstGraphemeByRules(text);
   for (const { segment } of segmenter.segment(text)) return segment;
   return '';
 }
 
 /** The avatar's letter: the first character of the trimmed name, upper-cased; "?" for no name. */
-export function initialOf(
-  displayName: string,
-  segmenter: GraphemeSegmenter | null = platformSegmenter(),
-): string {
+export function initialOf(displayName: string, segmenter?: GraphemeSegmenter | null): string {
   const trimmed = displayName.trim();
   if (trimmed === '') return '?';
   return firstGrapheme(trimmed, segmenter).toUpperCase();

@@ -18,8 +18,9 @@ export class ProfileController extends ScreenStore<ProfileState, ProfileAction> 
     super(reduceProfile, initialProfileState);
   }
 
-  async load(): Promise<void> {
-    this.dispatch({ type: 'loadStarted' });
+  /** `keepVisible`: the form stays on screen meanwhile (a reload over kept data). */
+  async load(keepVisible = false): Promise<void> {
+    this.dispatch({ type: 'loadStarted', keepVisible });
     const result = await this.repository.load();
     if (this.isClosed) return;
     this.dispatch({ type: 'loaded', result });

@@ -8,6 +8,7 @@ import { AuthState, type AuthValue } from '@/presentation/providers/authNotifier
 
 import { SubmitPetitionController } from './submitPetitionController';
 import { SubmitPetitionForms } from './submitPetitionForms';
+import { FakeDraftRepository } from '@test/fakeDraftRepository';
 import { settled } from '@test/settled';
 
 const options: PublicFormOptions = {
@@ -83,6 +84,7 @@ class Services {
     },
   };
   readonly filePicker = { pickFiles: async () => this.picks.shift() ?? null };
+  readonly draftRepository = new FakeDraftRepository();
   readonly clipboard = {
     setText: async (text: string) => {
       this.copied.push(text);
@@ -352,6 +354,54 @@ describe('SubmitPetitionController', () => {
     await form.copyCode();
     expect(services.copied).toEqual(['TC-20260805-A7K2M9F3']);
     expect(form.getState().success).not.toBeNull();
+  });
+});
+
+describe("the form's draft", () => {
+  it('saves every change, and a form opened in a later run starts from it, files included', async () => {
+    const services = new Services();
+    const form = new SubmitPetitionController(services);
+    form.start();
+    await settled();
+    expect(services.draftRepository.saves).toBe(0);
+
+    form.changeText('fullName', 'Trần Thị Bình');
+    form.toggleAnonymous();
+    form.chooseLevel('XA');
+    form.chooseWard('w1');
+    form.changeText('content', 'Ổ gà trên đường Lê Lợi.');
+    services.picks.push([picked('anh.png')]);
+    await form._pickFiles();
+    form.changeText('captchaAnswer', 'ab12');
+    await form.next();
+    await settled();
+
+    // The next run: a new form over the same kept draft.
+    const later = new SubmitPetitionController(services);
+    later.start();
+    await settled();
+    expect(later.getState()).toMatchObject({
+      step: 1,
+      fullName: 'Trần Thị Bình',
+      phone: '0901234567',
+      anonymous: true,
+      level: 'XA',
+      ward: 'w1',
+      content: 'Ổ gà trên đường Lê Lợi.',
+      files: [{ name: 'anh.png', path: 'kept:/cache/anh.png', size: 100 }],
+      captchaAnswer: '',
+    });
+  });
+
+  it('a successful send removes the draft, and the form saves nothing more', async () => {
+    const { form, services } = await filledForm();
+    await settled();
+    expect(services.draftRepository.stored?.content).toBe('Đèn đường không sáng.');
+    await form._submit();
+    form.closeDialog();
+    form.changeText('content', 'typed after the send');
+    await settled();
+    expect(services.draftRepository).toMatchObject({ stored: null, clears: 1 });
   });
 });
 

@@ -2,12 +2,15 @@ import type { ClipboardPort } from '@/core/platform/clipboardPort';
 import type { FilePicker } from '@/core/platform/filePicker';
 import type { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import type { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import type { SubmissionDraft } from '@/domain/models/public/submissionDraft';
+import type { ISubmissionDraftRepository } from '@/domain/repositories/public/submissionDraftRepository';
 import { ScreenStore } from '@/presentation/common/state/screenStore';
 
 import {
   _validateStep0,
   _validateStep1,
   buildSubmitInput,
+  draftOf,
   initialSubmitPetitionState,
   mergePickedFiles,
   reduceSubmitPetition,
@@ -24,13 +27,15 @@ export interface SubmitPetitionServices {
   readonly profileRepository: Pick<IProfileRepository, 'load'>;
   readonly filePicker: FilePicker;
   readonly clipboard: ClipboardPort;
+  readonly draftRepository: ISubmissionDraftRepository;
 }
 
 /**
  * The petition form of one signed-in user. It outlives its screen: what was typed stays while
  * the user is on other tabs, and a send that is running when the screen goes away still ends
  * (its dialog or message waits for the screen's return). A successful send makes the next visit
- * start a fresh form.
+ * start a fresh form. Every change is saved as the user's draft, which a later run of the app
+ * (a reload) starts from; a successful send removes it.
  */
 export class SubmitPetitionController extends ScreenStore<
   SubmitPetitionState,
@@ -40,9 +45,16 @@ export class SubmitPetitionController extends ScreenStore<
   /** Counts fresh starts, so that a load begun for an earlier form is dropped. */
   private generation = 0;
   private shownToastId = 0;
+  /** The kept draft has been read into the form: from then on, changes are saved. */
+  private draftRead = false;
+  private lastDraft = '';
+  /** The newest draft not yet handed to the repository; saves run one at a time. */
+  private pendingDraft: SubmissionDraft | null = null;
+  private draftWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly services: SubmitPetitionServices) {
     super(reduceSubmitPetition, initialSubmitPetitionState);
+    this.subscribe(() => this.keepDraft());
   }
 
   /**
@@ -57,6 +69,7 @@ export class SubmitPetitionController extends ScreenStore<
     if (!this.started || done) {
       this.started = true;
       this.generation++;
+      this.draftRead = false;
       if (state.sent) this.dispatch({ type: 'reset' });
       void this._bootstrap();
     } else if (!state.loading && state.options === null) {
@@ -75,13 +88,19 @@ export class SubmitPetitionController extends ScreenStore<
     this.dispatch({ type: 'loadStarted' });
     const options = await this.services.publicRepository.getFormOptions();
     const profile = await this.services.profileRepository.load();
+    // Read once per form: later loads (a retry) must not take back what was typed since.
+    const draft = this.draftRead ? null : await this.services.draftRepository.load();
     if (generation !== this.generation) return;
     this.dispatch({
       type: 'loaded',
       options: options.isOk ? options.value : null,
       loadError: options.isErr ? options.failure.message : null,
       profile: profile.isOk ? profile.value : null,
+      draft,
     });
+    if (options.isOk) this.draftRead = true;
+    // The form as it opens is no draft of the user's: only what they change is saved.
+    this.lastDraft = JSON.stringify(draftOf(this.getState()));
     await this._reloadCaptcha();
   }
 
@@ -139,9 +158,15 @@ export class SubmitPetitionController extends ScreenStore<
   async _pickFiles(): Promise<void> {
     const picked = await this.services.filePicker.pickFiles();
     if (!picked) return;
-    const merged = mergePickedFiles(this.getState().files, picked);
-    if ('message' in merged) this.toast(merged.message);
-    else this.dispatch({ type: 'filesChanged', files: merged.files });
+    const held = this.getState().files;
+    const merged = mergePickedFiles(held, picked);
+    if ('message' in merged) {
+      this.toast(merged.message);
+      return;
+    }
+    // The new files as the draft keeps them, so that they come back with it.
+    const added = await this.services.draftRepository.keepFiles(merged.files.slice(held.length));
+    this.dispatch({ type: 'filesChanged', files: [...held, ...added] });
   }
 
   removeFile(index: number): void {
@@ -198,6 +223,7 @@ export class SubmitPetitionController extends ScreenStore<
       return;
     }
     this.dispatch({ type: 'sent', result: submitted.value });
+    await this.dropDraft();
   }
 
   closeDialog(): void {
@@ -218,6 +244,33 @@ export class SubmitPetitionController extends ScreenStore<
     if (!toast || toast.id <= this.shownToastId) return null;
     this.shownToastId = toast.id;
     return toast.text;
+  }
+
+  /** Saves the form as the draft when it changed, once the kept draft has been read into it. */
+  private keepDraft(): void {
+    const state = this.getState();
+    if (!this.draftRead || state.loading || state.sent) return;
+    const draft = draftOf(state);
+    const text = JSON.stringify(draft);
+    if (text === this.lastDraft) return;
+    this.lastDraft = text;
+    const queued = this.pendingDraft !== null;
+    this.pendingDraft = draft;
+    if (queued) return;
+    this.draftWrites = this.draftWrites.then(async () => {
+      const next = this.pendingDraft;
+      this.pendingDraft = null;
+      if (next) await this.services.draftRepository.save(next);
+    });
+  }
+
+  /** After a successful send: the draft and its files go, and nothing more is saved. */
+  private async dropDraft(): Promise<void> {
+    this.draftRead = false;
+    this.pendingDraft = null;
+    this.lastDraft = '';
+    await this.draftWrites;
+    await this.services.draftRepository.clear();
   }
 
   private toast(text: string): void {

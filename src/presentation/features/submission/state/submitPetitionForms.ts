@@ -2,6 +2,7 @@ import { ClipboardPort } from '@/core/platform/clipboardPort';
 import { FilePicker } from '@/core/platform/filePicker';
 import { IProfileRepository } from '@/domain/repositories/profile/profileRepository';
 import { IPublicRepository } from '@/domain/repositories/public/publicRepository';
+import { ISubmissionDraftRepository } from '@/domain/repositories/public/submissionDraftRepository';
 import type { Provider } from '@/presentation/providers/appContainer';
 import {
   authProvider,
@@ -46,6 +47,7 @@ export const submitPetitionFormsProvider: Provider<SubmitPetitionForms> = {
         profileRepository: container.registry.get(IProfileRepository),
         filePicker: container.registry.get(FilePicker),
         clipboard: container.registry.get(ClipboardPort),
+        draftRepository: container.registry.get(ISubmissionDraftRepository),
       }),
       container.read(authProvider),
     ),

@@ -9,6 +9,7 @@ import type {
   SubmitPetitionInput,
   SubmitResult,
 } from '@/domain/models/public/submission';
+import type { SubmissionDraft } from '@/domain/models/public/submissionDraft';
 import { SubmitPetitionRules } from '@/domain/rules/submitPetitionRules';
 import { formatFileSize } from '@/presentation/common/widgets/files/publicFiles';
 
@@ -89,6 +90,8 @@ export type SubmitPetitionAction =
       readonly options: PublicFormOptions | null;
       readonly loadError: string | null;
       readonly profile: ContactProfile | null;
+      /** A draft kept from an earlier run: it comes back instead of the profile's prefill. */
+      readonly draft?: SubmissionDraft | null;
     }
   | { readonly type: 'textChanged'; readonly field: TextField; readonly text: string }
   | { readonly type: 'anonymousToggled' }
@@ -157,14 +160,16 @@ function loaded(
   state: SubmitPetitionState,
   action: Extract<SubmitPetitionAction, { type: 'loaded' }>,
 ): SubmitPetitionState {
-  const { options, profile } = action;
+  const { options, profile, draft } = action;
   let next: SubmitPetitionState = {
     ...state,
     loading: false,
     options,
     loadError: action.loadError,
   };
-  if (profile) {
+  if (draft) {
+    next = { ...next, ...draft, step: wizardStep(draft.step), audiences: [...draft.audiences] };
+  } else if (profile) {
     next = {
       ...next,
       fullName: profile.fullName ?? '',
@@ -179,6 +184,25 @@ function loaded(
     next = { ...next, level: levels[0].value };
   }
   return next;
+}
+
+const wizardStep = (step: number): WizardStep => (step === 1 || step === 2 ? step : 0);
+
+/** What the form keeps of itself while the citizen writes (not the captcha answer). */
+export function draftOf(state: SubmitPetitionState): SubmissionDraft {
+  return {
+    step: state.step,
+    fullName: state.fullName,
+    phone: state.phone,
+    email: state.email,
+    address: state.address,
+    content: state.content,
+    anonymous: state.anonymous,
+    level: state.level,
+    ward: state.ward,
+    audiences: state.audiences,
+    files: state.files,
+  };
 }
 
 // ---- Labels -------------------------------------------------------------------------------------

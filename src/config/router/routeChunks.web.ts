@@ -1,0 +1,39 @@
+import { ctx } from 'expo-router/_ctx';
+
+import { layoutFilesAbove, routePathOfFile } from './routeFiles';
+import { matchRoute } from './routeTable';
+
+/**
+ * The router asks for a route's chunk only when it renders the route, and a route still waiting
+ * for its chunk suspends: its screen is then shown no sooner than React's reveal throttle allows
+ * (about 300 ms). A route whose chunk is already there renders at once. So the chunks of a
+ * location are loaded before the router is sent there.
+ */
+
+/** The router's own loader: asking it for a file loads its chunk, and `_result` holds the
+ * module once loaded, or the load's promise until then. */
+type RouterLoad = Promise<unknown> & { readonly _result?: unknown };
+
+const files = new Set(ctx.keys());
+const fileOfRoute = new Map(
+  [...files].flatMap((file) => {
+    const routePath = routePathOfFile(file);
+    return routePath === null ? [] : [[routePath, file] as const];
+  }),
+);
+
+/**
+ * Loads the chunks of the route at `location` and of the layouts above it. Null when they are
+ * all loaded already; otherwise settles once they are (or have failed: the router then shows
+ * its own loading and error screens, as without this).
+ */
+export function loadRouteChunks(location: string): Promise<void> | null {
+  const entry = matchRoute(location);
+  const file = entry ? fileOfRoute.get(entry.path) : undefined;
+  const needed = file ? [...layoutFilesAbove(file), file] : ['./_layout.tsx'];
+  const loading = needed
+    .filter((name) => files.has(name))
+    .map((name) => (ctx(name) as RouterLoad)._result)
+    .filter((result): result is Promise<unknown> => result instanceof Promise);
+  return loading.length === 0 ? null : Promise.all(loading).then(() => undefined);
+}

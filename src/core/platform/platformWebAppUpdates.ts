@@ -1,0 +1,5 @@
+import type { WebAppUpdates } from './webAppUpdates';
+
+export const platformWebAppUpdates: WebAppUpdates = {
+  watch: () => () => undefined,
+};

@@ -1,0 +1,66 @@
+import { describeError } from '../logging/describeError';
+import { logger } from '../logging/logger';
+import type { WebAppUpdates } from './webAppUpdates';
+
+declare const __DEV__: boolean | undefined;
+
+/** The service worker written by the web build (scripts/lib/installableWebApp.ts). */
+const SERVICE_WORKER = '/sw.js';
+
+type Listener = (reload: () => void) => void;
+
+const listeners = new Set<Listener>();
+/** How to switch to the build that waits, while one does. */
+let waiting: (() => void) | null = null;
+let started = false;
+
+const afterLoad = () =>
+  new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+
+/**
+ * Registers the service worker once the page has loaded, so that fetching the whole build for
+ * offline use never competes with the first screen. Development builds have no worker.
+ */
+async function start(): Promise<void> {
+  if (started || (typeof __DEV__ !== 'undefined' && __DEV__)) return;
+  started = true;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  await afterLoad();
+  const { Workbox } = await import('workbox-window');
+  const workbox = new Workbox(SERVICE_WORKER);
+  let asked = false;
+  let taken = false;
+  // Another tab taking the new build hands this one to it too, but never reloads it unasked.
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (asked) window.location.reload();
+    else taken = true;
+  });
+  workbox.addEventListener('waiting', () => {
+    taken = false;
+    waiting = () => {
+      asked = true;
+      if (taken) window.location.reload();
+      else workbox.messageSkipWaiting();
+    };
+    for (const listener of [...listeners]) listener(waiting);
+  });
+  await workbox.register();
+  // A tab left open for days looks for a newer build whenever it is shown again.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') workbox.update().catch(() => undefined);
+  });
+}
+
+export const platformWebAppUpdates: WebAppUpdates = {
+  watch(ready) {
+    listeners.add(ready);
+    if (waiting) ready(waiting);
+    start().catch((error: unknown) =>
+      logger.debug(`[WebApp] service worker not registered: ${describeError(error)}`),
+    );
+    return () => listeners.delete(ready);
+  },
+};
