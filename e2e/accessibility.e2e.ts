@@ -6,7 +6,14 @@ import { startStack, type Stack } from './support/harness';
 import { resizeTo } from './support/layout';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { waitUntil } from '@test/eventually';
-import { focusByTab, CITIZEN, openFirstPictureFullScreen, signIn, STAFF } from './support/steps';
+import {
+  focusByTab,
+  CITIZEN,
+  openFirstPictureFullScreen,
+  signIn,
+  STAFF,
+  visibleText,
+} from './support/steps';
 
 let stack: Stack;
 
@@ -24,12 +31,6 @@ interface ScreenCase {
   readonly ready: (page: Page) => Locator;
 }
 
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
 /** Opens `path`, signing in on the login screen first when an account is given. */
 async function openScreen(path: string, account?: Account): Promise<Page> {
   if (!account) return stack.open(path);
@@ -41,12 +42,12 @@ async function openScreen(path: string, account?: Account): Promise<Page> {
 }
 
 const screens: [string, ScreenCase][] = [
-  ['the portal home', { path: '/', ready: (page) => visible(page, 'Tổng kiến nghị') }],
+  ['the portal home', { path: '/', ready: (page) => visibleText(page, 'Tổng kiến nghị') }],
   [
     'the lookup result',
     {
       path: `/tra-cuu?code=${WELL_KNOWN_CODES.withResults}`,
-      ready: (page) => visible(page, 'KẾT QUẢ TRẢ LỜI'),
+      ready: (page) => visibleText(page, 'KẾT QUẢ TRẢ LỜI'),
     },
   ],
   [
@@ -55,14 +56,17 @@ const screens: [string, ScreenCase][] = [
   ],
   [
     'the login screen',
-    { path: '/auth/login', ready: (page) => visible(page, 'Dành cho nhân sự được cấp tài khoản') },
+    {
+      path: '/auth/login',
+      ready: (page) => visibleText(page, 'Dành cho nhân sự được cấp tài khoản'),
+    },
   ],
   [
     'my petitions',
     {
       path: '/kien-nghi-cua-toi',
       account: CITIZEN,
-      ready: (page) => visible(page, 'Xem chi tiết'),
+      ready: (page) => visibleText(page, 'Xem chi tiết'),
     },
   ],
   [
@@ -70,7 +74,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: `/chi-tiet-ho-so/${WELL_KNOWN_CODES.overdueInProgress}`,
       account: CITIZEN,
-      ready: (page) => visible(page, 'Chi tiết hồ sơ'),
+      ready: (page) => visibleText(page, 'Chi tiết hồ sơ'),
     },
   ],
   [
@@ -82,7 +86,7 @@ const screens: [string, ScreenCase][] = [
   ],
   [
     'the profile hub, signed out',
-    { path: '/ho-so', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
+    { path: '/ho-so', ready: (page) => visibleText(page, 'Bạn chưa đăng nhập') },
   ],
   [
     'the news list',
@@ -93,13 +97,13 @@ const screens: [string, ScreenCase][] = [
     {
       path: '/tin-tuc/trien-khai-tiep-nhan-phan-anh-kien-nghi-truc-tuyen',
       ready: (page) =>
-        visible(page, 'Triển khai tiếp nhận phản ánh, kiến nghị trực tuyến trên toàn tỉnh'),
+        visibleText(page, 'Triển khai tiếp nhận phản ánh, kiến nghị trực tuyến trên toàn tỉnh'),
     },
   ],
-  ['the user guide', { path: '/huong-dan', ready: (page) => visible(page, 'Liên hệ hỗ trợ') }],
+  ['the user guide', { path: '/huong-dan', ready: (page) => visibleText(page, 'Liên hệ hỗ trợ') }],
   [
     'the sign-in prompt of a tab',
-    { path: '/thong-bao', ready: (page) => visible(page, 'Bạn chưa đăng nhập') },
+    { path: '/thong-bao', ready: (page) => visibleText(page, 'Bạn chưa đăng nhập') },
   ],
   [
     'the staff home',
@@ -231,7 +235,7 @@ describe('keyboard only', () => {
     await page.keyboard.type(CITIZEN.password);
     await page.keyboard.press('Enter');
     await page.waitForURL('**/kien-nghi-cua-toi');
-    await visible(page, 'Xem chi tiết').waitFor();
+    await visibleText(page, 'Xem chi tiết').waitFor();
 
     // A tab of the bottom bar, by keyboard.
     await focusByTab(page, page.getByRole('tab', { name: 'Trang chủ' }));
@@ -243,7 +247,7 @@ describe('keyboard only', () => {
     await page.keyboard.type(code);
     await page.keyboard.press('Enter');
     await page.waitForURL(`**/tra-cuu?code=${code}`);
-    await visible(page, 'KẾT QUẢ TRẢ LỜI').waitFor();
+    await visibleText(page, 'KẾT QUẢ TRẢ LỜI').waitFor();
 
     // A picture opens full screen on Enter and closes on Escape.
     const thumb = page.getByTestId('image-thumb').first();

@@ -11,8 +11,13 @@ import {
   widestLine,
   WIDTHS,
 } from './support/layout';
-import { CITIZEN, petitionCards, shot, signIn, STAFF } from './support/steps';
-import { expectControlsUncut, type MainControl } from './support/textScale';
+import { CITIZEN, petitionCards, shot, signIn, STAFF, visibleText } from './support/steps';
+import {
+  expectControlsUncut,
+  PORTAL_TABS,
+  STAFF_TABS,
+  type MainControl,
+} from './support/textScale';
 import { eventually, waitUntil } from '@test/eventually';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
@@ -24,16 +29,6 @@ beforeAll(async () => {
 afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 type Account = { userName: string; password: string };
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-const tab = (name: string | RegExp): MainControl => ({ role: 'tab', name });
-const PORTAL_TABS = [tab('Trang chủ'), tab(/^Thông báo/), tab('Gửi kiến nghị'), tab('Hồ sơ')];
-const STAFF_TABS = [tab('Tổng quan'), tab(/^Thông báo/), tab('Tài khoản')];
 
 // A 20 × 10 picture, for the fixture of the checks.
 const PNG_20_BY_10 =
@@ -60,7 +55,7 @@ const screens: [string, ScreenCase][] = [
     'the portal home',
     {
       path: '/',
-      ready: (page) => visible(page, 'Tổng kiến nghị'),
+      ready: (page) => visibleText(page, 'Tổng kiến nghị'),
       controls: ['Đăng nhập', 'Tra cứu', 'Tìm kiếm nâng cao', 'Tải thêm', ...PORTAL_TABS],
       tabs: true,
     },
@@ -98,7 +93,7 @@ const screens: [string, ScreenCase][] = [
     'the lookup result',
     {
       path: `/tra-cuu?code=${WELL_KNOWN_CODES.withResults}`,
-      ready: (page) => visible(page, 'KẾT QUẢ TRẢ LỜI'),
+      ready: (page) => visibleText(page, 'KẾT QUẢ TRẢ LỜI'),
       controls: ['Quay lại', 'Sao chép mã hồ sơ', 'Tra cứu mã khác'],
       // The result's one picture alone at the column's width, the petition's in a row.
       pictures: 'image-thumb',
@@ -108,7 +103,7 @@ const screens: [string, ScreenCase][] = [
     'the login screen',
     {
       path: '/auth/login',
-      ready: (page) => visible(page, 'Dành cho nhân sự được cấp tài khoản'),
+      ready: (page) => visibleText(page, 'Dành cho nhân sự được cấp tài khoản'),
       controls: ['Đăng nhập', 'Đăng ký tài khoản', 'Về cổng thông tin'],
     },
   ],
@@ -117,7 +112,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: '/kien-nghi-cua-toi',
       account: CITIZEN,
-      ready: (page) => visible(page, 'Xem chi tiết'),
+      ready: (page) => visibleText(page, 'Xem chi tiết'),
       controls: PORTAL_TABS,
       tabs: true,
     },
@@ -127,7 +122,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: '/thong-bao',
       account: CITIZEN,
-      ready: (page) => visible(page, 'Đánh dấu đã đọc'),
+      ready: (page) => visibleText(page, 'Đánh dấu đã đọc'),
       controls: ['Đánh dấu đã đọc', ...PORTAL_TABS],
       tabs: true,
     },
@@ -137,7 +132,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: '/gui-kien-nghi',
       account: CITIZEN,
-      ready: (page) => visible(page, 'Lưu ý khi gửi phản ánh, kiến nghị:'),
+      ready: (page) => visibleText(page, 'Lưu ý khi gửi phản ánh, kiến nghị:'),
       controls: ['Bạn thuộc đối tượng', 'Tiếp tục', ...PORTAL_TABS],
       tabs: true,
     },
@@ -166,7 +161,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: `/chi-tiet-ho-so/${WELL_KNOWN_CODES.overdueInProgress}`,
       account: CITIZEN,
-      ready: (page) => visible(page, 'Chi tiết hồ sơ'),
+      ready: (page) => visibleText(page, 'Chi tiết hồ sơ'),
       controls: ['Quay lại', 'Sao chép mã hồ sơ'],
       pictures: 'image-thumb',
     },
@@ -260,7 +255,7 @@ describe('the portal home on a wide window', () => {
   it('shows the figures in one row, the charts side by side, the cards in columns and a low banner', async () => {
     const page = await stack.open('/');
     await resizeTo(page, 1280);
-    await visible(page, 'Tổng kiến nghị').waitFor();
+    await visibleText(page, 'Tổng kiến nghị').waitFor();
     await waitUntil(async () => (await petitionCards(page).count()) === 10);
     await shot(page, 'home-desktop.png');
 
@@ -331,7 +326,7 @@ const markElement = (page: Page, marker: string, label: string) =>
 describe('a window resized mid-task', () => {
   it('keeps the submission form, its step, what was typed and the focus', async () => {
     const page = await openScreen('/gui-kien-nghi', CITIZEN);
-    await visible(page, 'Lưu ý khi gửi phản ánh, kiến nghị:').waitFor();
+    await visibleText(page, 'Lưu ý khi gửi phản ánh, kiến nghị:').waitFor();
     await page.waitForFunction(
       () =>
         (document.querySelector('input[aria-label="Họ và tên"]') as HTMLInputElement)?.value !== '',
@@ -366,7 +361,7 @@ describe('a window resized mid-task', () => {
   it('keeps the home scrolled down and its quick lookup as typed', async () => {
     const page = await stack.open('/');
     await resizeTo(page, 1280);
-    await visible(page, 'Tổng kiến nghị').waitFor();
+    await visibleText(page, 'Tổng kiến nghị').waitFor();
     const lookup = page.getByLabel('Nhập mã hồ sơ');
     await lookup.fill('TC-2026');
     await markElement(page, '__kept', 'Nhập mã hồ sơ');

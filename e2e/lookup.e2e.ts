@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
-import { cardCode, CITIZEN, petitionCards, shot, signIn } from './support/steps';
+import { cardCode, CITIZEN, petitionCards, shot, signIn, visibleText } from './support/steps';
 import { waitUntil } from '@test/eventually';
 
 let stack: Stack;
@@ -36,9 +36,6 @@ function watchRequests(page: Page, part: string): Request[] {
 }
 
 /** Pages below the shown one stay in the document, hidden: only what is on screen counts. */
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
 describe('journey: looking a petition up', () => {
   it('finds a petition with answers and files from the quick lookup; a picture opens full screen, downloaded once', async () => {
     const code = WELL_KNOWN_CODES.withResults;

@@ -2,9 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { WELL_KNOWN_CODES } from '../demo-server';
 import { startStack, type Stack } from './support/harness';
-import { CITIZEN, signIn, STAFF } from './support/steps';
+import { CITIZEN, signIn, STAFF, visibleText } from './support/steps';
 import { eventually } from '@test/eventually';
-import { expectControlsUncut, scaleText, type MainControl } from './support/textScale';
+import {
+  expectControlsUncut,
+  PORTAL_TABS,
+  scaleText,
+  STAFF_TABS,
+  type MainControl,
+} from './support/textScale';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 
 // Android's largest font size, and WCAG's 200 %. The sign-in and registration screens hold their
@@ -13,16 +19,6 @@ const LARGEST = 2;
 const AUTH_CAP = 1.15;
 
 type Account = { userName: string; password: string };
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-const tab = (name: string | RegExp): MainControl => ({ role: 'tab', name });
-const PORTAL_TABS = [tab('Trang chủ'), tab(/^Thông báo/), tab('Gửi kiến nghị'), tab('Hồ sơ')];
-const STAFF_TABS = [tab('Tổng quan'), tab(/^Thông báo/), tab('Tài khoản')];
 
 interface ScreenCase {
   readonly path: string;
@@ -37,7 +33,7 @@ const screens: [string, ScreenCase][] = [
     'the portal home',
     {
       path: '/',
-      ready: (page) => visible(page, 'Tổng kiến nghị'),
+      ready: (page) => visibleText(page, 'Tổng kiến nghị'),
       controls: ['Đăng nhập', 'Tra cứu', 'Tìm kiếm nâng cao', ...PORTAL_TABS],
     },
   ],
@@ -45,7 +41,7 @@ const screens: [string, ScreenCase][] = [
     'the lookup result',
     {
       path: `/tra-cuu?code=${WELL_KNOWN_CODES.withResults}`,
-      ready: (page) => visible(page, 'KẾT QUẢ TRẢ LỜI'),
+      ready: (page) => visibleText(page, 'KẾT QUẢ TRẢ LỜI'),
       controls: ['Quay lại', 'Sao chép mã hồ sơ', 'Tra cứu mã khác'],
     },
   ],
@@ -62,7 +58,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: '/kien-nghi-cua-toi',
       account: CITIZEN,
-      ready: (page) => visible(page, 'Xem chi tiết'),
+      ready: (page) => visibleText(page, 'Xem chi tiết'),
       controls: PORTAL_TABS,
     },
   ],
@@ -71,7 +67,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: `/chi-tiet-ho-so/${WELL_KNOWN_CODES.overdueInProgress}`,
       account: CITIZEN,
-      ready: (page) => visible(page, 'Chi tiết hồ sơ'),
+      ready: (page) => visibleText(page, 'Chi tiết hồ sơ'),
       controls: ['Quay lại', 'Sao chép mã hồ sơ'],
     },
   ],
@@ -80,7 +76,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: '/thong-bao',
       account: CITIZEN,
-      ready: (page) => visible(page, 'Đánh dấu đã đọc'),
+      ready: (page) => visibleText(page, 'Đánh dấu đã đọc'),
       controls: ['Đánh dấu đã đọc', ...PORTAL_TABS],
     },
   ],
@@ -97,7 +93,7 @@ const screens: [string, ScreenCase][] = [
     {
       path: '/tin-tuc/trien-khai-tiep-nhan-phan-anh-kien-nghi-truc-tuyen',
       ready: (page) =>
-        visible(page, 'Triển khai tiếp nhận phản ánh, kiến nghị trực tuyến trên toàn tỉnh'),
+        visibleText(page, 'Triển khai tiếp nhận phản ánh, kiến nghị trực tuyến trên toàn tỉnh'),
       controls: ['Quay lại'],
     },
   ],
@@ -105,7 +101,7 @@ const screens: [string, ScreenCase][] = [
     'the profile hub, signed out',
     {
       path: '/ho-so',
-      ready: (page) => visible(page, 'Bạn chưa đăng nhập'),
+      ready: (page) => visibleText(page, 'Bạn chưa đăng nhập'),
       controls: ['Đăng nhập', 'Đăng ký', ...PORTAL_TABS],
     },
   ],
@@ -204,7 +200,7 @@ describe('text scaled up by the system', () => {
 
   it('the login screen keeps its controls whole at its limit', async () => {
     const page = await openScaled('/auth/login', AUTH_CAP);
-    await visible(page, 'Dành cho nhân sự được cấp tài khoản').waitFor();
+    await visibleText(page, 'Dành cho nhân sự được cấp tài khoản').waitFor();
     await expectControlsUncut(page, 'the login screen', LOGIN_CONTROLS);
   });
 
@@ -225,7 +221,7 @@ describe('text scaled up by the system', () => {
     await page.getByRole('checkbox', { name: 'Người dân', exact: true }).click();
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
-    await visible(page, 'Xác nhận OTP').waitFor();
+    await visibleText(page, 'Xác nhận OTP').waitFor();
     await expectControlsUncut(page, 'the one-time code form', [
       'Xác nhận',
       { role: 'button', name: /^Gửi lại mã OTP/ },
@@ -237,7 +233,7 @@ describe('text scaled up by the system', () => {
     const page = await openScaled('/gui-kien-nghi', LARGEST);
     await signIn(page, CITIZEN);
     await page.waitForURL((url) => url.pathname === '/gui-kien-nghi');
-    await visible(page, 'Lưu ý khi gửi phản ánh, kiến nghị:').waitFor();
+    await visibleText(page, 'Lưu ý khi gửi phản ánh, kiến nghị:').waitFor();
     await page.waitForFunction(
       () =>
         (document.querySelector('input[aria-label="Họ và tên"]') as HTMLInputElement)?.value !== '',
@@ -265,7 +261,7 @@ describe('text scaled up by the system', () => {
       .getByLabel('Nội dung phản ánh, kiến nghị *')
       .fill('Đèn đường trên tuyến Lê Lợi không sáng đã hai tuần, đoạn trước trường tiểu học.');
     await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
-    await visible(page, 'Xác nhận thông tin').waitFor();
+    await visibleText(page, 'Xác nhận thông tin').waitFor();
     await expectControlsUncut(page, 'the submission, step 3', [
       { role: 'button', name: /^Mã xác minh [A-Z0-9]+$/ },
       'Quay lại',
@@ -378,7 +374,7 @@ describe('text scaled up by the system, on the update screen', () => {
   it('keeps its buttons whole', async () => {
     const page = await stack.open('/');
     await scaleText(page, LARGEST);
-    await visible(page, 'Phiên bản mới đã sẵn sàng').waitFor();
+    await visibleText(page, 'Phiên bản mới đã sẵn sàng').waitFor();
     await expectControlsUncut(page, 'the update screen', ['Cập nhật ứng dụng', 'Để sau']);
   });
 });

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { eventually } from '@test/eventually';
 
+import { layoutSettled } from './layoutSettled';
+
 /** The widths the layout is held to: a phone, a small tablet, a laptop and a desktop screen. */
 export const WIDTHS = [390, 768, 1280, 1920] as const;
 
@@ -13,32 +15,6 @@ export async function resizeTo(page: Page, width: number, height = 800): Promise
   await page.setViewportSize({ width, height });
   await eventually(() => page.evaluate(() => window.innerWidth), width);
   await layoutSettled(page);
-}
-
-/** Waits for a few frames in a row in which the page's size and its controls' boxes stay put. */
-async function layoutSettled(page: Page): Promise<void> {
-  const signature = () =>
-    page.evaluate(
-      () =>
-        new Promise<string>((resolve) =>
-          requestAnimationFrame(() => {
-            const parts: number[] = [document.body.scrollHeight, window.innerWidth];
-            for (const element of document.body.querySelectorAll('[role],button,input,img')) {
-              const box = element.getBoundingClientRect();
-              parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width));
-            }
-            resolve(parts.join(','));
-          }),
-        ),
-    );
-  let previous = '';
-  let steady = 0;
-  await eventually(async () => {
-    const now = await signature();
-    steady = now === previous ? steady + 1 : 0;
-    previous = now;
-    return steady >= 3;
-  }, true);
 }
 
 /**

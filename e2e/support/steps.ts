@@ -39,6 +39,13 @@ export async function shot(target: Page | Locator, name: string) {
 }
 
 /** The petition cards of a list: the buttons that end with "Xem chi tiết". */
+/** The first shown element with the text: the whole text, for a string. */
+export const visibleText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
 export const petitionCards = (page: Page) =>
   page.getByRole('button', { name: /Xem chi tiết$/ }).filter({ visible: true });
 

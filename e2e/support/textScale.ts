@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from '@test/eventually';
+import { layoutSettled } from './layoutSettled';
 
 /**
  * Makes the page draw its text `factor` times larger, as a phone does under a larger system font
@@ -116,37 +116,19 @@ export async function scaleText(page: Page, factor: number): Promise<void> {
   await layoutSettled(page);
 }
 
-/** Waits until the boxes of the page's text and controls stay where they are for a few frames. */
-async function layoutSettled(page: Page): Promise<void> {
-  const signature = () =>
-    page.evaluate(
-      () =>
-        new Promise<string>((resolve) =>
-          requestAnimationFrame(() => {
-            const parts: number[] = [document.body.scrollHeight];
-            const selector = '[role=button],[role=tab],[role=link],button,a,input,textarea,[dir]';
-            for (const element of document.body.querySelectorAll(selector)) {
-              const box = element.getBoundingClientRect();
-              parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width));
-              parts.push(Math.round(box.height));
-            }
-            resolve(parts.join(','));
-          }),
-        ),
-    );
-  let previous = '';
-  let steady = 0;
-  await eventually(async () => {
-    const now = await signature();
-    steady = now === previous ? steady + 1 : 0;
-    previous = now;
-    return steady >= 3;
-  }, true);
-}
-
 /** A main control of a screen, by its role and accessible name (a bare text is a button). */
 export type MainControl =
   string | { role: 'button' | 'tab' | 'link' | 'checkbox' | 'radio'; name: string | RegExp };
+
+const tab = (name: string | RegExp): MainControl => ({ role: 'tab', name });
+/** The tabs of the portal and of the staff area, in the bar or in the rail. */
+export const PORTAL_TABS = [
+  tab('Trang chủ'),
+  tab(/^Thông báo/),
+  tab('Gửi kiến nghị'),
+  tab('Hồ sơ'),
+];
+export const STAFF_TABS = [tab('Tổng quan'), tab(/^Thông báo/), tab('Tài khoản')];
 
 const describeControl = (control: MainControl) =>
   typeof control === 'string' ? `"${control}"` : `${control.role} ${String(control.name)}`;
