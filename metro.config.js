@@ -23,10 +23,25 @@ const NEVER_BUNDLED = new Set(['react-native-reanimated', 'react-native-worklets
 const neverBundled = (name) =>
   NEVER_BUNDLED.has(name) || name === '@expo/ui' || name.startsWith('@expo/ui/');
 
+// The HTML renderer imports ramda's index (80 KB) for one function; it gets that function alone.
+const RENDERER_RAMDA = path.join(
+  __dirname,
+  'src/presentation/features/news/widgets/htmlRendererRamda.ts',
+);
+const fromRenderer = (context) =>
+  context.originModulePath.includes(`${path.sep}react-native-render-html${path.sep}`);
+
+// Expo SQLite's link to the development tools (`expo/devtools`) runs only in development builds.
+const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
+const production = process.env.NODE_ENV === 'production';
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
   if (neverBundled(moduleName)) return { type: 'empty' };
+  if (moduleName === 'ramda' && fromRenderer(context))
+    return { type: 'sourceFile', filePath: RENDERER_RAMDA };
+  if (production && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
