@@ -38,7 +38,6 @@ export async function shot(target: Page | Locator, name: string) {
   await target.screenshot({ path: path.join(SCREENSHOT_DIR, name) });
 }
 
-/** The petition cards of a list: the buttons that end with "Xem chi tiết". */
 /** The first shown element with the text: the whole text, for a string. */
 export const visibleText = (page: Page, text: string | RegExp) =>
   page
@@ -46,6 +45,7 @@ export const visibleText = (page: Page, text: string | RegExp) =>
     .filter({ visible: true })
     .first();
 
+/** The petition cards of a list: the buttons that end with "Xem chi tiết". */
 export const petitionCards = (page: Page) =>
   page.getByRole('button', { name: /Xem chi tiết$/ }).filter({ visible: true });
 
