@@ -15,8 +15,8 @@ const APP_ICON_SET = path.join(__dirname, 'src/presentation/theme/icons/appIcons
 // Nothing of the app uses Reanimated: it is installed for the router's packages, whose parts we
 // use never load it. The gesture handler takes it up only when it can be loaded, and works with
 // plain Animated without it. Left out of every bundle: 150 KB gzipped of the picture viewer's
-// chunk on the web, 760 KB of the Android and iOS bundles (their native code still links it and
-// stays idle).
+// chunk on the web, and about 690 KB of script on Android and iOS (their native code still links
+// it and stays idle).
 const NEVER_BUNDLED = new Set(['react-native-reanimated', 'react-native-worklets']);
 // The router's Android toolbar items (`Stack.Toolbar`) draw with Expo UI's Compose views; the app
 // has no toolbar items, and leaving them out takes 60 KB off the Android bundle.
