@@ -2,7 +2,7 @@ import { type DemoServer, type FaultRule } from './index';
 import { STARTUP_TIMEOUT_MS } from '@test/timeouts';
 import { call, citizen } from './testSupport';
 import { waitUntil } from '@test/eventually';
-import { startDemo } from '@test/demoServer';
+import { DEMO_STARTS_AT, startDemo } from '@test/demoServer';
 
 describe('the server around the calls', () => {
   let server: DemoServer;
@@ -168,7 +168,8 @@ describe('the server around the calls', () => {
       expect(xsrf).toMatch(/^[\w-]{20,}$/);
       expect(xsrfCookie).toMatch(/; path=\/; samesite=none$/);
       const expires = new Date(/expires=([^;]+)/.exec(xsrfCookie)![1]).getTime();
-      expect(expires - Date.now()).toBeGreaterThan(3600 * 86_400_000);
+      // Ten years from the server's clock, which starts at the suite's fixed moment.
+      expect(expires - DEMO_STARTS_AT.getTime()).toBeGreaterThan(3600 * 86_400_000);
       expect(
         set.some((cookie) => /^\.AspNetCore\.Antiforgery\.[^=]+=.+httponly$/.test(cookie)),
       ).toBe(true);

@@ -5,7 +5,7 @@ import { clockStartingAt } from '../demo-server/clock';
  * The moment every test's demo server starts from: a Tuesday in the middle of a month, 10:00 in
  * Vietnam, far from a month's or a year's turn. Seeded data is made from it.
  */
-const DEMO_STARTS_AT = new Date('2026-12-15T03:00:00Z');
+export const DEMO_STARTS_AT = new Date('2026-12-15T03:00:00Z');
 
 /** The demo server on the suite's fixed clock, so its seeded data is the same on any day. */
 export function startDemo(options: DemoServerOptions = {}): Promise<DemoServer> {
