@@ -19,7 +19,7 @@ let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack({ clock: demoClock.clock, accessTokenLifetimeSeconds: LIFETIME_S });
-}, 60_000);
+}, STARTUP_TIMEOUT_MS);
 afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 /** Lets the signed-in token run out, on the page's clock and on the server's alike. */

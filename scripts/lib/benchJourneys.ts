@@ -1,13 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { CITIZEN, signIn as submitSignIn } from '../../e2e/support/steps';
 import { shownAtMs, watchUncoveredScript, watchTapScript } from './firstContent';
 import { scrollDroppedShare } from './frames';
 import { SCREEN_VISITS, visitScreen } from './screenVisits';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_THROTTLE = 4;
-/** The citizen account of the demo server. */
-const CITIZEN = { userName: 'congdan', password: 'Congdan@123' };
 const TIMEOUT_MS = 60_000;
 
 export async function throttledPage(
@@ -25,9 +24,7 @@ export async function throttledPage(
 /** Signs the citizen in and waits on the home's first card, with every call done. */
 export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/auth/login`);
-  await page.getByLabel('Tên đăng nhập hoặc email').fill(CITIZEN.userName);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(CITIZEN.password);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await submitSignIn(page, CITIZEN);
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT_MS });
   await page.getByRole('button', { name: 'Xem chi tiết' }).first().waitFor({ timeout: TIMEOUT_MS });
   await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => undefined);

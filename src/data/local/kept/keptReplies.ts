@@ -6,7 +6,7 @@ import { entryOf, readShelf, withEntry, writeShelf, type ShelfBounds } from './k
 import type { PersonalStore } from './personalStore';
 import type { SafeStore } from './safeStore';
 
-interface ShelfSpec extends ShelfBounds {
+interface ShelfRules extends ShelfBounds {
   /** `personal`: the signed-in user's, in the personal store. */
   readonly scope: 'public' | 'personal';
 }
@@ -32,7 +32,7 @@ const Shelves = {
   petitionDetails: { scope: 'personal', maxEntries: 30, maxChars: 800_000 },
   notifications: { scope: 'personal', maxEntries: 1, maxChars: 200_000 },
   profile: { scope: 'personal', maxEntries: 1, maxChars: 100_000 },
-} as const satisfies Record<string, ShelfSpec>;
+} as const satisfies Record<string, ShelfRules>;
 
 type ShelfName = keyof typeof Shelves;
 
@@ -112,16 +112,16 @@ export class KeptReplies {
 
   /** Never fails; a reply of the user who signed out meanwhile is not kept. */
   private async save(shelf: ShelfName, key: string, reply: JsonValue, owner: string | null) {
-    const spec = Shelves[shelf];
-    if (spec.scope === 'personal' && !this.personal.isOwnedBy(owner)) return;
+    const rules = Shelves[shelf];
+    if (rules.scope === 'personal' && !this.personal.isOwnedBy(owner)) return;
     const store = this.storeOf(shelf);
     if (store === null) return;
     const stored = readShelf(await store.read(shelfKey(shelf)));
-    if (spec.scope === 'personal' && !this.personal.isOwnedBy(owner)) return;
+    if (rules.scope === 'personal' && !this.personal.isOwnedBy(owner)) return;
     const next = withEntry(
       stored ?? { entries: [] },
       { key, savedAt: this.now().getTime(), reply },
-      spec,
+      rules,
     );
     await store.write(shelfKey(shelf), writeShelf(next));
   }
