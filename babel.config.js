@@ -29,6 +29,8 @@ module.exports = function (api) {
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportToRequire] : [],
+    // Paper's own import rewriting: each component from its own module, not the whole library
+    // through its index.
+    plugins: underJest ? [dynamicImportToRequire] : ['react-native-paper/babel'],
   };
 };

@@ -40,6 +40,13 @@ function platformModules(dir) {
   }
   return found;
 }
+/**
+ * The names Paper's import rewriting (babel.config.js) knows. An import of any other name, or a
+ * type among the values, keeps the whole library in the bundle through its index.
+ */
+const paperMapped = Object.keys(require('react-native-paper/lib/mappings.json').mappings);
+const paperWhole = "ImportDeclaration[source.value='react-native-paper'][importKind='value']";
+
 const exportsReadElsewhere = [
   'app/**',
   'index.ts',
@@ -97,6 +104,25 @@ module.exports = defineConfig([
             from,
             message: `src/${layer} imports only from layers below it.`,
           })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${paperWhole} > ImportSpecifier[importKind='type']`,
+          message:
+            "Paper's types come in with `import type`: among the values, the whole library comes too.",
+        },
+        {
+          selector: `${paperWhole} > ImportSpecifier[importKind='value'][imported.name!=/^(${paperMapped.join('|')})$/]`,
+          message:
+            'Paper does not export this name from a module of its own: the whole library would come with it.',
         },
       ],
     },

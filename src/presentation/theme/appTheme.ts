@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, configureFonts } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { AppColors } from './appColors';
 
@@ -91,15 +92,15 @@ type AppThemeData = MD3Theme & {
 };
 
 export const AppTheme = {
-  /** The one light theme of the app (Material 3). */
+  /** The one light theme of the app, on Paper's default (its Material 3 light theme). */
   light(): AppThemeData {
     return {
-      ...MD3LightTheme,
+      ...DefaultTheme,
       roundness: 3,
-      animation: { ...MD3LightTheme.animation, defaultAnimationDuration: 200 },
+      animation: { ...DefaultTheme.animation, defaultAnimationDuration: 200 },
       fonts: paperFonts(),
       colors: {
-        ...MD3LightTheme.colors,
+        ...DefaultTheme.colors,
         primary: AppColors.brand,
         onPrimary: AppColors.white,
         primaryContainer: AppColors.brandTint,
