@@ -2,3 +2,6 @@
 export function loadRouteChunks(_location: string): Promise<void> | null {
   return null;
 }
+
+/** Nothing to load ahead on a phone. */
+export function warmRouteChunks(_paths: readonly string[]): void {}

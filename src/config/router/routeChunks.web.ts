@@ -2,6 +2,7 @@ import { ctx } from 'expo-router/_ctx';
 
 import { layoutFilesAbove, routePathOfFile } from './routeFiles';
 import { matchRoute } from './routeTable';
+import { warmInTurn } from './routeWarmUp';
 
 /**
  * The router asks for a route's chunk only when it renders the route, and a route still waiting
@@ -36,4 +37,21 @@ export function loadRouteChunks(location: string): Promise<void> | null {
     .map((name) => (ctx(name) as RouterLoad)._result)
     .filter((result): result is Promise<unknown> => result instanceof Promise);
   return loading.length === 0 ? null : Promise.all(loading).then(() => undefined);
+}
+
+/** The page's next idle moment; a timer where the browser has no idle callbacks (Safari). */
+const whenIdle = () =>
+  new Promise<void>((idle) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => idle(), { timeout: 2_000 });
+    else setTimeout(idle, 200);
+  });
+
+/**
+ * Loads, in idle moments, the chunks of the routes at `paths` (table paths, ":name" for a
+ * parameter), and runs their code: a first visit to them then draws as a second one does, with
+ * no chunk to fetch and no module to run first.
+ */
+export function warmRouteChunks(paths: readonly string[]): void {
+  void warmInTurn(paths, loadRouteChunks, whenIdle);
 }

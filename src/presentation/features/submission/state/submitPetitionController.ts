@@ -86,10 +86,12 @@ export class SubmitPetitionController extends ScreenStore<
   private async _bootstrap(): Promise<void> {
     const generation = this.generation;
     this.dispatch({ type: 'loadStarted' });
+    // Read once per form: later loads (a retry) must not take back what was typed since. The
+    // device's own store is read while the server's calls run.
+    const draftRead = this.draftRead ? null : this.services.draftRepository.load();
     const options = await this.services.publicRepository.getFormOptions();
     const profile = await this.services.profileRepository.load();
-    // Read once per form: later loads (a retry) must not take back what was typed since.
-    const draft = this.draftRead ? null : await this.services.draftRepository.load();
+    const draft = await draftRead;
     if (generation !== this.generation) return;
     this.dispatch({
       type: 'loaded',
