@@ -13,7 +13,7 @@ export async function warmInTurn(
   }
 }
 
-/** Runs `begin` once, at the first press of a pointer or a key on `target`. */
+/** Runs `begin` once, at the first press of a pointer or a key on the target. */
 export function onFirstUse(target: EventTarget, begin: () => void): void {
   const events = ['pointerdown', 'keydown'];
   const options = { capture: true, passive: true };
