@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { DefaultTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
@@ -45,10 +45,16 @@ const textStyleOf = ([color, fontSize, fontWeight, line]: TextRoleStyle): TextSt
   lineHeight: Math.round(fontSize * line * 10) / 10,
 });
 
-/** The text styles, with their colours; Paper's type scale carries the same sizes without them. */
-export const AppText = Object.fromEntries(
-  Object.entries(TEXT_ROLES).map(([role, style]) => [role, textStyleOf(style)]),
-) as Record<TextRole, TextStyle>;
+/**
+ * The text styles, with their colours; Paper's type scale carries the same sizes without them.
+ * Registered, so that on the web each is a class of the page's style sheet rather than inline
+ * styles worked out again on every text drawn.
+ */
+export const AppText = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(TEXT_ROLES).map(([role, style]) => [role, textStyleOf(style)]),
+  ) as Record<TextRole, TextStyle>,
+);
 
 /** Settings of the app's components beside the colour scheme and the type scale. */
 export const AppComponents = {
