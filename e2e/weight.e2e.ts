@@ -15,6 +15,7 @@ beforeAll(async () => {
 afterAll(() => stack?.close(), STARTUP_TIMEOUT_MS);
 
 const ARTICLE = 'trien-khai-tiep-nhan-phan-anh-kien-nghi-truc-tuyen';
+const ARTICLE_TITLE = 'Triển khai tiếp nhận phản ánh, kiến nghị trực tuyến trên toàn tỉnh';
 const ARTICLE_WITH_PICTURE = 'Sở Y tế khuyến cáo phòng, chống sốt xuất huyết';
 
 /** The text of every script the page loads from now on. */
@@ -86,6 +87,25 @@ describe('journey: what "/" leaves for later', () => {
       expect(await holdsLibrary()).toBe(true);
     },
   );
+});
+
+describe('journey: the screens one tap away', () => {
+  it('load once the user first presses something, so that a first visit fetches no script', async () => {
+    const { page, scripts } = await openHome();
+    const holdsRenderer = async () =>
+      (await scripts()).some((text) => text.includes('customHTMLElementModels'));
+    expect(await holdsRenderer()).toBe(false);
+
+    // A key pressed on the page, on no control.
+    await page.keyboard.press('Shift');
+    await eventually(holdsRenderer, true);
+    await page.waitForLoadState('networkidle');
+    const loaded = (await scripts()).length;
+
+    await page.getByText(ARTICLE_TITLE, { exact: true }).first().click();
+    await page.getByText('Tra cứu hồ sơ', { exact: true }).waitFor();
+    expect((await scripts()).length).toBe(loaded);
+  });
 });
 
 describe('journey: how "/" has its code compiled', () => {
