@@ -28,6 +28,16 @@ export function isJsonMap(value: unknown): value is JsonMap {
   );
 }
 
+/** The JSON object written as `text`; null when the text is not JSON, or not an object. */
+export function jsonMapOfText(text: string): JsonMap | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A JSON reply that is a bare JSON text, such as "7", as the HTTP client decoded it. Boxed so that
  * it is not mistaken for a reply that was not JSON at all.

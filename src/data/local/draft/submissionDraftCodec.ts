@@ -1,3 +1,4 @@
+import { isJsonMap, jsonMapOfText } from '@/core/network/json';
 import type { PickedFile } from '@/domain/models/public/submission';
 import type { SubmissionDraft } from '@/domain/models/public/submissionDraft';
 
@@ -10,11 +11,8 @@ export function draftToText(draft: SubmissionDraft): string {
   return JSON.stringify({ layout: DRAFT_LAYOUT, ...draft });
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function fileOf(value: unknown): PickedFile | null {
-  if (!isRecord(value)) return null;
+  if (!isJsonMap(value)) return null;
   const { name, path, size } = value;
   if (typeof name !== 'string' || typeof size !== 'number') return null;
   if (path !== null && typeof path !== 'string') return null;
@@ -24,13 +22,8 @@ function fileOf(value: unknown): PickedFile | null {
 /** The draft in `text`; null for none, or for one this version cannot read in full. */
 export function draftFromText(text: string | null): SubmissionDraft | null {
   if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(parsed) || parsed.layout !== DRAFT_LAYOUT) return null;
+  const parsed = jsonMapOfText(text);
+  if (parsed === null || parsed.layout !== DRAFT_LAYOUT) return null;
   const { step, anonymous, ward, audiences, files } = parsed;
   if (!TEXT_FIELDS.every((field) => typeof parsed[field] === 'string')) return null;
   if (step !== 0 && step !== 1 && step !== 2) return null;

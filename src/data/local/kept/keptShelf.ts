@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonValue } from '@/core/network/json';
+import { isJsonMap, jsonMapOfText, type JsonValue } from '@/core/network/json';
 
 /**
  * One kind of kept data (a shelf): the replies of one call, by key, newest first, within bounds.
@@ -46,13 +46,8 @@ function isEntry(value: unknown): value is KeptEntry {
 /** The shelf in `text`; empty when nothing is stored, null when what is stored is unreadable. */
 export function readShelf(text: string | null): Shelf | null {
   if (text === null) return emptyShelf;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonMap(parsed)) return null;
+  const parsed = jsonMapOfText(text);
+  if (parsed === null) return null;
   const { layout, entries } = parsed;
   if (layout !== SHELF_LAYOUT || !Array.isArray(entries)) return null;
   const read: unknown[] = entries;
