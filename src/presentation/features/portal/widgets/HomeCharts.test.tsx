@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PublicCategoryStat, PublicMonthlyTrend } from '@/domain/models/public/publicModels';
 
@@ -83,5 +83,40 @@ describe('tapping a bar opens its status breakdown', () => {
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText('Tổng 3 hồ sơ')).toBeTruthy();
     expect(screen.getByText('Quá hạn')).toBeTruthy();
+  });
+});
+
+describe('the field bars', () => {
+  it('are drawn at once, as shares of the track held to their least widths', () => {
+    renderWithPaper(
+      <Charts
+        categories={[
+          {
+            categoryName: 'Đất đai',
+            count: 1000,
+            segments: [
+              { label: 'Mới', color: 'blue', count: 1 },
+              { label: 'Đã giải quyết', color: 'green', count: 999 },
+            ],
+          },
+          { categoryName: 'Môi trường', count: 1, segments: [] },
+        ]}
+      />,
+    );
+    const size = (style: unknown) => {
+      const { width, minWidth } = StyleSheet.flatten(style as never) as {
+        width: unknown;
+        minWidth: unknown;
+      };
+      return { width, minWidth };
+    };
+    expect(screen.getAllByTestId('chart-track-slice').map((box) => size(box.props.style))).toEqual([
+      { width: '0.1%', minWidth: 1 },
+      { width: '99.9%', minWidth: 1 },
+    ]);
+    expect(size(screen.getByTestId('chart-bar-plain').props.style)).toEqual({
+      width: '0.1%',
+      minWidth: 2,
+    });
   });
 });

@@ -24,6 +24,7 @@ import {
   chartMaximum,
   keptSegments,
   monthBarHeight,
+  type TrackBox,
   monthLabels,
   verticalSlices,
 } from './charts';
@@ -152,6 +153,11 @@ function VerticalBar({
   );
 }
 
+const trackBoxSize = ({ share, minWidth }: TrackBox): ViewStyle => ({
+  width: `${share * 100}%`,
+  minWidth,
+});
+
 /** Receipts per field, top to bottom. */
 export function CategoryBarsChart({
   categories,
@@ -185,13 +191,8 @@ function CategoryBar({
   maximum: number;
   onShowBreakdown: ShowStatusBreakdown;
 }) {
-  const [trackWidth, setTrackWidth] = useState(0);
-  const onTrackLayout = useCallback(
-    (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width),
-    [],
-  );
   const name = chartLabel(stat.categoryName);
-  const track = categoryTrack(stat, maximum, trackWidth);
+  const track = categoryTrack(stat, maximum);
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -204,8 +205,8 @@ function CategoryBar({
           <Text style={[AppText.bodyMedium, styles.muted, styles.categoryName]}>{name}</Text>
           <Text style={[AppText.bodyMedium, styles.categoryCount]}>{groupDigits(stat.count)}</Text>
         </View>
-        <View style={styles.track} onLayout={onTrackLayout}>
-          {trackWidth > 0 && track.kind === 'plain' ? (
+        <View style={styles.track}>
+          {track.kind === 'plain' ? (
             <View
               testID="chart-bar-plain"
               style={[
@@ -213,26 +214,24 @@ function CategoryBar({
                 styles.gold,
                 styles.roundLeft,
                 styles.roundRight,
-                { width: track.width },
+                trackBoxSize(track),
               ]}
             />
-          ) : null}
-          {trackWidth > 0 && track.kind === 'slices'
-            ? track.slices.map((slice, index) => (
-                <View
-                  key={index}
-                  style={[
-                    styles.trackBox,
-                    index === 0 && styles.roundLeft,
-                    index === track.slices.length - 1 && styles.roundRight,
-                    {
-                      width: slice.size,
-                      backgroundColor: AppColors.chartSegment(slice.segment.color),
-                    },
-                  ]}
-                />
-              ))
-            : null}
+          ) : (
+            track.slices.map((slice, index) => (
+              <View
+                key={index}
+                testID="chart-track-slice"
+                style={[
+                  styles.trackBox,
+                  index === 0 && styles.roundLeft,
+                  index === track.slices.length - 1 && styles.roundRight,
+                  trackBoxSize(slice),
+                  { backgroundColor: AppColors.chartSegment(slice.segment.color) },
+                ]}
+              />
+            ))
+          )}
         </View>
       </View>
     </TouchableRipple>

@@ -41,39 +41,40 @@ describe('month bar slices', () => {
 });
 
 describe('category track', () => {
-  const W = 300;
-
+  // Shares of the track's width; a box is drawn as that percentage, at least its minimum wide.
   it.each([
-    ['count 3 with slices 1 and 2 at maximum 3 fills the track', 3, [1, 2], 3, [100, 200]],
-    ['slices short of the count leave the remainder empty', 6, [1, 2], 6, [50, 100]],
-    ['a tiny slice keeps 1 point', 1000, [1, 999], 1000, [1, 299.7]],
-    ['slices are measured against the chart maximum', 2, [2], 4, [150]],
-  ])('%s', (_name, count, sliceCounts, maximum, widths) => {
-    const track = categoryTrack({ count, segments: sliceCounts.map((c) => seg(c)) }, maximum, W);
+    ['count 3 with slices 1 and 2 at maximum 3 fills the track', 3, [1, 2], 3, [1 / 3, 2 / 3]],
+    ['slices short of the count leave the remainder empty', 6, [1, 2], 6, [1 / 6, 2 / 6]],
+    ['a tiny slice keeps its share', 1000, [1, 999], 1000, [0.001, 0.999]],
+    ['slices are measured against the chart maximum', 2, [2], 4, [0.5]],
+  ])('%s', (_name, count, sliceCounts, maximum, shares) => {
+    const track = categoryTrack({ count, segments: sliceCounts.map((c) => seg(c)) }, maximum);
     expect(track.kind).toBe('slices');
     if (track.kind === 'slices') {
-      expect(track.slices.map((slice) => slice.size)).toEqual(widths);
+      track.slices.forEach((slice, index) => expect(slice.share).toBeCloseTo(shares[index], 9));
+      expect(track.slices.map((slice) => slice.minWidth)).toEqual(sliceCounts.map(() => 1));
     }
   });
 
   it.each([
-    ['in proportion to the maximum', 3, 6, 150],
-    ['the largest field fills the track', 6, 6, 300],
-    ['a small field keeps 2 points', 1, 1000, 2],
-    ['an empty field keeps 2 points', 0, 5, 2],
-  ])('without slices a gold bar: %s', (_name, count, maximum, width) => {
-    expect(categoryTrack({ count, segments: [seg(0)] }, maximum, W)).toEqual({
+    ['in proportion to the maximum', 3, 6, 0.5],
+    ['the largest field fills the track', 6, 6, 1],
+    ['a small field keeps its share, at least 2 points wide', 1, 1000, 0.001],
+    ['an empty field is at least 2 points wide', 0, 5, 0],
+  ])('without slices a gold bar: %s', (_name, count, maximum, share) => {
+    expect(categoryTrack({ count, segments: [seg(0)] }, maximum)).toEqual({
       kind: 'plain',
-      width,
+      share,
+      minWidth: 2,
     });
   });
 
   it('draws a field with slices shorter than the plain bar it would have had', () => {
-    const withSlices = categoryTrack({ count: 6, segments: [seg(1), seg(2)] }, 6, W);
-    const plain = categoryTrack({ count: 6, segments: [] }, 6, W);
+    const withSlices = categoryTrack({ count: 6, segments: [seg(1), seg(2)] }, 6);
+    const plain = categoryTrack({ count: 6, segments: [] }, 6);
     const sliced = withSlices.kind === 'slices' ? withSlices.slices : [];
-    expect(sliced.reduce((sum, slice) => sum + slice.size, 0)).toBe(150);
-    expect(plain).toEqual({ kind: 'plain', width: 300 });
+    expect(sliced.reduce((sum, slice) => sum + slice.share, 0)).toBeCloseTo(0.5, 9);
+    expect(plain).toMatchObject({ kind: 'plain', share: 1 });
   });
 });
 

@@ -50,32 +50,38 @@ export function verticalSlices<T extends Counted>(
   return kept.map((segment) => ({ segment, size: (barHeight * segment.count) / sum }));
 }
 
+/**
+ * A box along a field's track, as a share of the track's width (0 to 1), never narrower than
+ * `minWidth` points: drawn as a percentage, it needs no measuring of the track.
+ */
+export interface TrackBox {
+  readonly share: number;
+  readonly minWidth: number;
+}
+
 type CategoryTrack<T> =
-  | { readonly kind: 'plain'; readonly width: number }
-  | { readonly kind: 'slices'; readonly slices: Slice<T>[] };
+  | ({ readonly kind: 'plain' } & TrackBox)
+  | { readonly kind: 'slices'; readonly slices: (TrackBox & { readonly segment: T })[] };
 
 /**
- * What a field's track of width `trackWidth` holds. Slices are measured against the chart's
- * maximum, not the field's own count, so slices that fall short of the count leave the track's
- * remainder empty.
+ * What a field's track holds. Slices are measured against the chart's maximum, not the field's
+ * own count, so slices that fall short of the count leave the track's remainder empty.
  */
 export function categoryTrack<T extends Counted>(
   stat: { readonly count: number; readonly segments: readonly T[] },
   maximum: number,
-  trackWidth: number,
 ): CategoryTrack<T> {
+  const share = (count: number) => clamp(count / maximum, 0, 1);
   const kept = keptSegments(stat.segments);
   if (kept.length === 0) {
-    return {
-      kind: 'plain',
-      width: clamp((trackWidth * stat.count) / maximum, MIN_PLAIN_BAR_WIDTH, trackWidth),
-    };
+    return { kind: 'plain', share: share(stat.count), minWidth: MIN_PLAIN_BAR_WIDTH };
   }
   return {
     kind: 'slices',
     slices: kept.map((segment) => ({
       segment,
-      size: clamp((trackWidth * segment.count) / maximum, MIN_SLICE_WIDTH, trackWidth),
+      share: share(segment.count),
+      minWidth: MIN_SLICE_WIDTH,
     })),
   };
 }
