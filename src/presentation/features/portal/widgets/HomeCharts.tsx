@@ -24,9 +24,9 @@ import {
   chartMaximum,
   keptSegments,
   monthBarHeight,
-  type TrackBox,
   monthLabels,
   verticalSlices,
+  type TrackBox,
 } from './charts';
 import { BottomSheet } from './BottomSheet';
 
