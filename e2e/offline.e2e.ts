@@ -368,6 +368,11 @@ describe('journey: the installed web app', () => {
         // Nothing switched by itself: the page is still the first build.
         expect(await newBuild(page)).toBe(false);
 
+        // Both workers asleep, as the browser leaves them after half a minute without requests:
+        // the press then wakes the running one with the route warm-up's requests.
+        const devtools = await context.newCDPSession(page);
+        await devtools.send('ServiceWorker.enable');
+        await devtools.send('ServiceWorker.stopAllWorkers');
         await Promise.all([page.waitForEvent('load'), button(page, 'Tải lại').click()]);
         await page.getByText('Tổng kiến nghị').waitFor();
         expect(await newBuild(page)).toBe(true);

@@ -1,5 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { switchingBuild } from '@/core/platform/platformWebAppUpdates';
+
 import { layoutFilesAbove, routePathOfFile } from './routeFiles';
 import { matchRoute } from './routeTable';
 import { warmInTurn } from './routeWarmUp';
@@ -50,8 +52,8 @@ const whenIdle = () =>
 /**
  * Loads, in idle moments, the chunks of the routes at `paths` (table paths, ":name" for a
  * parameter), and runs their code: a first visit to them then draws as a second one does, with
- * no chunk to fetch and no module to run first.
+ * no chunk to fetch and no module to run first. A page switching to a newer build loads no more.
  */
 export function warmRouteChunks(paths: readonly string[]): void {
-  void warmInTurn(paths, loadRouteChunks, whenIdle);
+  void warmInTurn(paths, loadRouteChunks, whenIdle, switchingBuild);
 }

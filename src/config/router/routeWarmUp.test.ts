@@ -15,7 +15,7 @@ describe('warmInTurn', () => {
       return path === '/loaded' ? null : Promise.resolve();
     };
 
-    const warming = warmInTurn(['/a', '/b', '/loaded', '/c'], load, idle);
+    const warming = warmInTurn(['/a', '/b', '/loaded', '/c'], load, idle, () => false);
     await Promise.resolve();
     // The next path waits for the first one's load.
     expect(steps).toEqual(['idle', 'load /a']);
@@ -32,6 +32,25 @@ describe('warmInTurn', () => {
       'idle',
       'load /c',
     ]);
+  });
+
+  it('loads nothing more once stopped, not even the path whose idle moment was awaited', async () => {
+    let stopped = false;
+    let idleNow: () => void = () => undefined;
+    const idle = () => new Promise<void>((done) => (idleNow = done));
+    const loaded: string[] = [];
+    const load = (path: string) => {
+      loaded.push(path);
+      return Promise.resolve();
+    };
+
+    const warming = warmInTurn(['/a', '/b', '/c'], load, idle, () => stopped);
+    idleNow();
+    await new Promise((next) => setTimeout(next, 0));
+    stopped = true;
+    idleNow();
+    await warming;
+    expect(loaded).toEqual(['/a']);
   });
 });
 

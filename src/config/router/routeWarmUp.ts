@@ -1,14 +1,17 @@
 /**
  * Loads, one after another and each when the page is idle, what `load` loads for each of
- * `paths`. A load that fails is passed over: its route loads again when it is visited.
+ * `paths`, until `stopped` holds. A load that fails is passed over: its route loads again when it
+ * is visited.
  */
 export async function warmInTurn(
   paths: readonly string[],
   load: (path: string) => Promise<void> | null,
   whenIdle: () => Promise<void>,
+  stopped: () => boolean,
 ): Promise<void> {
   for (const path of paths) {
     await whenIdle();
+    if (stopped()) return;
     await load(path)?.catch(() => undefined);
   }
 }

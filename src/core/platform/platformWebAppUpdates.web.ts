@@ -1,3 +1,5 @@
+import type { Workbox } from 'workbox-window';
+
 import { describeError } from '../logging/describeError';
 import { logger } from '../logging/logger';
 import type { WebAppUpdates } from './webAppUpdates';
@@ -13,12 +15,28 @@ const listeners = new Set<Listener>();
 /** How to switch to the build that waits, while one does. */
 let waiting: (() => void) | null = null;
 let started = false;
+let switching = false;
 
 const afterLoad = () =>
   new Promise<void>((resolve) => {
     if (document.readyState === 'complete') resolve();
     else window.addEventListener('load', () => resolve(), { once: true });
   });
+
+/**
+ * Asks the waiting build to take over. Chrome lets it once the running worker is idle, and tells
+ * a running worker to finish at once; a worker that is asleep, or being woken by a request at
+ * that moment, keeps its usual idle time instead (half a minute; five minutes under DevTools),
+ * and "Tải lại" would seem to do nothing. So the running worker answers a request first, and
+ * the route warm-up loads nothing more meanwhile (`switchingBuild`).
+ */
+async function handOver(workbox: Workbox): Promise<void> {
+  switching = true;
+  if (navigator.serviceWorker.controller) {
+    await fetch('/', { method: 'HEAD', cache: 'no-store' }).catch(() => undefined);
+  }
+  workbox.messageSkipWaiting();
+}
 
 /**
  * Registers the service worker once the page has loaded, so that fetching the whole build for
@@ -43,7 +61,7 @@ async function start(): Promise<void> {
     waiting = () => {
       asked = true;
       if (taken) window.location.reload();
-      else workbox.messageSkipWaiting();
+      else void handOver(workbox);
     };
     for (const listener of [...listeners]) listener(waiting);
   });
@@ -53,6 +71,12 @@ async function start(): Promise<void> {
     if (document.visibilityState === 'visible') workbox.update().catch(() => undefined);
   });
 }
+
+/**
+ * Whether the page has asked a newer build to take over: it reloads as soon as that build has,
+ * and until then starts nothing it can do without.
+ */
+export const switchingBuild = () => switching;
 
 export const platformWebAppUpdates: WebAppUpdates = {
   watch(ready) {
