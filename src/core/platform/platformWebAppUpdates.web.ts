@@ -9,6 +9,9 @@ declare const __DEV__: boolean | undefined;
 /** The service worker written by the web build (scripts/lib/installableWebApp.ts). */
 const SERVICE_WORKER = '/sw.js';
 
+/** How long the running worker is given to answer before the switch is asked anyway. */
+const WAKE_LIMIT_MS = 2_000;
+
 type Listener = (reload: () => void) => void;
 
 const listeners = new Set<Listener>();
@@ -27,13 +30,17 @@ const afterLoad = () =>
  * Asks the waiting build to take over. Chrome lets it once the running worker is idle, and tells
  * a running worker to finish at once; a worker that is asleep, or being woken by a request at
  * that moment, keeps its usual idle time instead (half a minute; five minutes under DevTools),
- * and "Tải lại" would seem to do nothing. So the running worker answers a request first, and
- * the route warm-up loads nothing more meanwhile (`switchingBuild`).
+ * and "Tải lại" would seem to do nothing. So the running worker first answers a request (the
+ * app's page, from its own copy: no network needed), and the route warm-up loads nothing more
+ * meanwhile (`switchingBuild`).
  */
 async function handOver(workbox: Workbox): Promise<void> {
   switching = true;
   if (navigator.serviceWorker.controller) {
-    await fetch('/', { method: 'HEAD', cache: 'no-store' }).catch(() => undefined);
+    await Promise.race([
+      fetch('/').catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, WAKE_LIMIT_MS)),
+    ]);
   }
   workbox.messageSkipWaiting();
 }
