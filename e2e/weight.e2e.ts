@@ -108,24 +108,23 @@ describe('journey: the screens one tap away', () => {
   });
 });
 
-describe('journey: how "/" has its code compiled', () => {
-  it('marks the scripts the page loads up front to be compiled as they arrive, and no chunk', async () => {
-    const { page } = await openHome();
-    const loaded = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
-        .map((entry) => entry.name),
-    );
+describe('journey: how the code is compiled', () => {
+  it('marks every script the page loads, up front and later, to be compiled as it arrives', async () => {
+    const { page, scripts } = await openHome();
     const html = await (await fetch(stack.webUrl)).text();
-    const upFront = scriptSources(html).map((src) => new URL(src, stack.webUrl).href);
-    const marked = async (url: string) =>
-      (await (await fetch(url)).text()).startsWith(`${COMPILE_HINT}\n`);
+    expect(scriptSources(html).length).toBeGreaterThan(0);
+    // The first press loads the routes one tap away, the article's renderer last.
+    await page.keyboard.press('Shift');
+    await eventually(
+      async () => (await scripts()).some((text) => text.includes('customHTMLElementModels')),
+      true,
+    );
 
-    expect(upFront.length).toBeGreaterThan(0);
-    expect(loaded.length).toBeGreaterThan(upFront.length);
-    for (const url of loaded)
-      expect([url, await marked(url)]).toEqual([url, upFront.includes(url)]);
+    // A script of the page the reload left has no body to read any more ("").
+    const read = (await scripts()).filter((text) => text !== '');
+    const unmarked = read.filter((text) => !text.startsWith(`${COMPILE_HINT}\n`));
+    expect(read.length).toBeGreaterThan(scriptSources(html).length);
+    expect(unmarked.map((text) => text.slice(0, 80))).toEqual([]);
   });
 });
 

@@ -10,8 +10,8 @@ bash scripts/ensure-deps.sh
 metro_tmp="$PWD/node_modules/.cache/metro-tmp"
 mkdir -p "$metro_tmp"
 TMPDIR="$metro_tmp" ./node_modules/.bin/expo export --platform web --output-dir dist --clear
-# The scripts the page loads up front are compiled by Chromium as they stream in, not on the
-# main thread as each function is first called.
+# Chromium compiles the build's scripts as they stream in, not on the main thread as each
+# function is first called.
 ./node_modules/.bin/tsx scripts/lib/compileHints.ts dist
 # The manifest, the icons and the service worker that precaches the files above (last: it
 # records each file as it now is).

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { COMPILE_HINT, markStartupScripts } from './compileHints';
+import { COMPILE_HINT, markScripts } from './compileHints';
 
 const JS = '_expo/static/js/web';
 const folders: string[] = [];
@@ -26,25 +26,30 @@ function buildWith(scripts: string[], files: Record<string, string>): string {
 
 const read = (dist: string, file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
 
-describe('marking the scripts a page loads up front', () => {
+describe('marking the scripts of a build', () => {
   const entry = `${JS}/index-1.js`;
+  const common = `${JS}/__common-3.js`;
   const chunk = `${JS}/_layout-2.js`;
   const map = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' });
 
-  it('marks each of them once, leaves the chunks loaded later alone, and keeps maps true', () => {
-    const dist = buildWith([`/${entry}`, `/${JS}/__common-3.js`, 'https://cdn.example/x.js'], {
+  it('marks each script once, those loaded up front and the chunks, and keeps maps true', () => {
+    const dist = buildWith([`/${entry}`, `/${common}`, 'https://cdn.example/x.js'], {
       [entry]: '__d(function(){},0,[]);\n',
       [`${entry}.map`]: map,
-      [`${JS}/__common-3.js`]: '__d(function(){},1,[]);',
+      [common]: '__d(function(){},1,[]);',
       [chunk]: '__d(function(){},2,[]);',
+      'assets/notes.txt': 'not a script',
+      'sw.js': 'self.addEventListener("fetch", () => {});',
     });
 
-    expect(markStartupScripts(dist)).toEqual([entry, `${JS}/__common-3.js`]);
-    expect(markStartupScripts(dist)).toEqual([]);
+    expect(markScripts(dist)).toEqual([entry, common, chunk]);
+    expect(markScripts(dist)).toEqual([]);
 
     expect(read(dist, entry)).toBe(`${COMPILE_HINT}\n__d(function(){},0,[]);\n`);
-    expect(read(dist, `${JS}/__common-3.js`)).toBe(`${COMPILE_HINT}\n__d(function(){},1,[]);`);
-    expect(read(dist, chunk)).toBe('__d(function(){},2,[]);');
+    expect(read(dist, common)).toBe(`${COMPILE_HINT}\n__d(function(){},1,[]);`);
+    expect(read(dist, chunk)).toBe(`${COMPILE_HINT}\n__d(function(){},2,[]);`);
+    // The service worker runs in its own thread, loaded by the browser: not one of the page's.
+    expect(read(dist, 'sw.js')).toBe('self.addEventListener("fetch", () => {});');
     // The code moved down one line, and so did every mapping.
     expect(JSON.parse(read(dist, `${entry}.map`))).toMatchObject({ mappings: ';AAAA;AACA' });
   });
@@ -54,6 +59,6 @@ describe('marking the scripts a page loads up front', () => {
     ['a path out of the build', '/../outside.js'],
   ])('fails the build on %s', (_name, src) => {
     const dist = buildWith([src], {});
-    expect(() => markStartupScripts(dist)).toThrow(/which is not in/);
+    expect(() => markScripts(dist)).toThrow(/which is not in/);
   });
 });

@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /**
- * Chromium's (V8's) mark for a script whose functions nearly all run as the page loads: it
- * compiles all of them while the script streams in, off the main thread, instead of one by one
- * on the main thread as each is first called. Other browsers read it as a comment.
+ * Chromium's (V8's) mark for a script whose functions nearly all run: it compiles all of them
+ * while the script streams in, off the main thread, instead of one by one on the main thread as
+ * each is first called. Other browsers read it as a comment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Where the build keeps its scripts, relative to `dist`. */
+const SCRIPTS = '_expo/static/js';
 
 /** The addresses of the scripts a page loads up front, as its HTML writes them. */
 export function scriptSources(html: string): string[] {
@@ -20,19 +23,37 @@ function startupScripts(dist: string, page: string): string[] {
     .map((src) => decodeURI(src.split(/[?#]/)[0]).replace(/^\//, ''));
 }
 
+/** Every script file under `dir`, as paths relative to `dist`. */
+function scriptsUnder(dist: string, dir: string): string[] {
+  const root = path.join(dist, dir);
+  if (!fs.existsSync(root)) return [];
+  return fs
+    .readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.posix.join(dir, file.split(path.sep).join('/')))
+    .sort();
+}
+
 /**
- * Marks the scripts `index.html` loads up front (the module runtime, the shared code and the
- * entry): the way to the first screen runs nearly all of them. The route chunks load later and
- * hold much that a visit never calls, so they stay lazily compiled. A source map beside a marked
- * script is moved down by the added line. Running it again changes nothing.
+ * Marks every script of the build: the ones `index.html` loads up front (the module runtime, the
+ * shared code and the entry), whose code nearly all runs on the way to the first screen, and
+ * the chunks. A chunk is loaded ahead of its first visit (the routes one tap away in idle
+ * moments) or as its screen opens: unmarked, the visit itself compiled each function it called,
+ * on the main thread (about 50 ms of an article's first visit at 4×). Compiled whole, the
+ * routes one tap away hold about 0.2 MB more heap. A source map beside a marked script is moved
+ * down by the added line. Running it again changes nothing.
  */
-export function markStartupScripts(dist: string, page = 'index.html'): string[] {
-  const marked: string[] = [];
-  for (const script of startupScripts(dist, page)) {
+export function markScripts(dist: string, page = 'index.html'): string[] {
+  const upFront = startupScripts(dist, page);
+  for (const script of upFront) {
     const file = path.resolve(dist, script);
     if (path.relative(dist, file).startsWith('..') || !fs.existsSync(file)) {
       throw new Error(`${page} loads ${script}, which is not in ${dist}`);
     }
+  }
+  const marked: string[] = [];
+  for (const script of new Set([...upFront, ...scriptsUnder(dist, SCRIPTS)])) {
+    const file = path.resolve(dist, script);
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(`${COMPILE_HINT}\n`)) continue;
     const map = `${file}.map`;
@@ -50,5 +71,5 @@ export function markStartupScripts(dist: string, page = 'index.html'): string[] 
 }
 
 if (require.main === module) {
-  markStartupScripts(path.resolve(process.argv[2] ?? 'dist'));
+  markScripts(path.resolve(process.argv[2] ?? 'dist'));
 }

@@ -69,14 +69,26 @@ function inPage(run: (...args: never[]) => void, ...args: unknown[]): string {
   return `var __name = (f) => f;\n(${run.toString()})(${values});`;
 }
 
-/** The page's time (ms from navigation start) kept under `key`, once the page has one. */
+const POLL_MS = 250;
+
+/**
+ * The page's time (ms from navigation start) kept under `key`, once the page has one. Asked from
+ * here, a plain read each time: Playwright's `waitForFunction` first installs its own script of
+ * about 330 KB in the page's world, and parsing and running it on the throttled main thread
+ * (some 60 ms at 4×) fell inside whatever was being timed.
+ */
 export async function shownAtMs(page: Page, key: string, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    (name) => (window as unknown as Record<string, number | undefined>)[name],
-    key,
-    { timeout: timeoutMs, polling: 250 },
-  );
-  return (await handle.jsonValue()) as number;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate(
+      (name) => (window as unknown as Record<string, number | undefined>)[name],
+      key,
+    );
+    if (typeof value === 'number') return value;
+    if (Date.now() > deadline)
+      throw new Error(`The page kept no time under ${key} in ${timeoutMs} ms`);
+    await new Promise((next) => setTimeout(next, POLL_MS));
+  }
 }
 
 /** Keeps the time of the next tap (or Enter key) under `key`. */
