@@ -19,6 +19,7 @@ import { AppColors } from '@/presentation/theme/appColors';
 
 import { NewsListController } from '../state/newsListController';
 import { hasMore } from '@/presentation/common/state/pagedList';
+import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
 
 import { newsListBody } from '../state/newsListState';
 import { NewsCard } from '../widgets/NewsCard';
@@ -108,6 +109,7 @@ export function NewsPage() {
         data={rows.data}
         keyExtractor={rows.keyExtractor}
         renderItem={rows.renderItem}
+        CellRendererComponent={ListCell}
         ListEmptyComponent={empty}
         ListFooterComponent={body === 'articles' ? footer : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

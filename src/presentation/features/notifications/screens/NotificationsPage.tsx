@@ -18,9 +18,9 @@ import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStat
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useUnreadCount, useUnreadCountNotifier } from '@/presentation/providers/unreadCountHooks';
-import { AppColors } from '@/presentation/theme/appColors';
 import { AppText } from '@/presentation/theme/appTheme';
 
 import { NotificationsController } from '../state/notificationsController';
@@ -68,8 +68,8 @@ export function NotificationsPage() {
     [screen],
   );
   const renderTile = useCallback(
-    ({ item }: { item: UserNotificationModel }) => (
-      <NotificationTile item={item} onPress={openNotification} />
+    ({ item, index }: { item: UserNotificationModel; index: number }) => (
+      <NotificationTile item={item} divided={index > 0} onPress={openNotification} />
     ),
     [openNotification],
   );
@@ -98,7 +98,7 @@ export function NotificationsPage() {
           data={state.items}
           keyExtractor={keyOf}
           renderItem={renderTile}
-          ItemSeparatorComponent={Separator}
+          CellRendererComponent={ListCell}
           ListFooterComponent={
             state.loadingMore ? (
               <ActivityIndicator accessibilityLabel="Đang tải" size={24} style={styles.more} />
@@ -137,10 +137,6 @@ export function NotificationsPage() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
@@ -155,7 +151,6 @@ const styles = StyleSheet.create({
   refresh: { paddingHorizontal: 8 },
   list: { flex: 1 },
   rows: { paddingBottom: 24 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.hairline },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   more: { marginVertical: 16 },
 });

@@ -11,12 +11,15 @@ import { isThreeLine, notificationSubtitle } from '../state/notificationsState';
 
 interface NotificationTileProps {
   readonly item: UserNotificationModel;
+  /** A hairline above: every row but the first. */
+  readonly divided: boolean;
   readonly onPress: (item: UserNotificationModel) => void;
 }
 
 /** One notification: a bell with alert marks and a semi-bold title while it is unread. */
 export const NotificationTile = memo(function NotificationTile({
   item,
+  divided,
   onPress,
 }: NotificationTileProps) {
   const subtitle = notificationSubtitle(item);
@@ -25,6 +28,7 @@ export const NotificationTile = memo(function NotificationTile({
       style={({ pressed }) => [
         styles.row,
         isThreeLine(item) && styles.threeLine,
+        divided && styles.divided,
         pressed && styles.pressed,
       ]}
       onPress={() => onPress(item)}
@@ -61,6 +65,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   threeLine: { alignItems: 'flex-start', minHeight: 88, paddingVertical: 12 },
+  // Drawn by the row itself rather than as a separator view between rows: one view fewer for
+  // each row a fast scroll brings in.
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.hairline },
   pressed: { backgroundColor: AppColors.neutralSurface },
   icon: { marginRight: 16 },
   texts: { flex: 1 },

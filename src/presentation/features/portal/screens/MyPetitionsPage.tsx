@@ -25,6 +25,7 @@ import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
 
 import { MyPetitionsController } from '../state/myPetitionsController';
 import type { ScrollMetrics } from '@/presentation/common/state/pagedList';
+import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
 
 const keyOf = (item: PublicPetitionListItem, index: number) => `${index}:${item.petitionId}`;
 const renderCard = (item: PublicPetitionListItem, style?: ViewStyle) => (
@@ -106,6 +107,7 @@ export function MyPetitionsPage() {
         data={rows.data}
         keyExtractor={rows.keyExtractor}
         renderItem={rows.renderItem}
+        CellRendererComponent={ListCell}
         ListEmptyComponent={empty}
         ListFooterComponent={
           state.loadingMore ? (
