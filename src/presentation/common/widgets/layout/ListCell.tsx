@@ -43,7 +43,8 @@ function sameCell(previous: ListCellProps, next: ListCellProps): boolean {
  * The cell a `FlatList` wraps each row in (its `CellRendererComponent`), drawn again only when
  * its row would draw differently. The list draws every cell of its window again whenever the
  * window moves, and each cell's view (on the web, with its separator, listeners and style
- * resolved anew) was most of a fast scroll's dropped frames.
+ * resolved anew) was about a quarter of the frames a fast scroll through the notifications
+ * dropped.
  */
 export const ListCell = memo(function ListCell({
   style,
