@@ -13,13 +13,13 @@ import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStat
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
 import { AppColors } from '@/presentation/theme/appColors';
 
 import { NewsListController } from '../state/newsListController';
 import { hasMore } from '@/presentation/common/state/pagedList';
-import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
 
 import { newsListBody } from '../state/newsListState';
 import { NewsCard } from '../widgets/NewsCard';

@@ -20,12 +20,12 @@ import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStat
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
+import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
 
 import { MyPetitionsController } from '../state/myPetitionsController';
 import type { ScrollMetrics } from '@/presentation/common/state/pagedList';
-import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
 
 const keyOf = (item: PublicPetitionListItem, index: number) => `${index}:${item.petitionId}`;
 const renderCard = (item: PublicPetitionListItem, style?: ViewStyle) => (
