@@ -13,7 +13,7 @@ import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStat
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
-import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
+import { ROW_LIST, ROW_LIST_CONTENT } from '@/presentation/common/widgets/layout/rowList';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
 import { AppColors } from '@/presentation/theme/appColors';
@@ -105,11 +105,11 @@ export function NewsPage() {
       </View>
       <FlatList
         style={styles.list}
-        contentContainerStyle={body === 'articles' ? [styles.rows, column] : styles.fill}
+        contentContainerStyle={body === 'articles' ? [ROW_LIST_CONTENT, styles.rows, column] : styles.fill}
         data={rows.data}
         keyExtractor={rows.keyExtractor}
         renderItem={rows.renderItem}
-        CellRendererComponent={ListCell}
+        {...ROW_LIST}
         ListEmptyComponent={empty}
         ListFooterComponent={body === 'articles' ? footer : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

@@ -18,7 +18,7 @@ import { EmptyStateWidget } from '@/presentation/common/widgets/states/EmptyStat
 import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStateWidget';
 import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
-import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
+import { ROW_LIST, ROW_LIST_CONTENT } from '@/presentation/common/widgets/layout/rowList';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useUnreadCount, useUnreadCountNotifier } from '@/presentation/providers/unreadCountHooks';
 import { AppText } from '@/presentation/theme/appTheme';
@@ -94,11 +94,11 @@ export function NotificationsPage() {
         <FlatList
           ref={noHover}
           style={styles.list}
-          contentContainerStyle={[styles.rows, column]}
+          contentContainerStyle={[ROW_LIST_CONTENT, styles.rows, column]}
           data={state.items}
           keyExtractor={keyOf}
           renderItem={renderTile}
-          CellRendererComponent={ListCell}
+          {...ROW_LIST}
           ListFooterComponent={
             state.loadingMore ? (
               <ActivityIndicator accessibilityLabel="Đang tải" size={24} style={styles.more} />

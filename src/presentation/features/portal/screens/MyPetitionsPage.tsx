@@ -20,7 +20,7 @@ import { ErrorStateWidget } from '@/presentation/common/widgets/states/ErrorStat
 import { PublicPetitionCard } from '@/presentation/common/widgets/petition-card/PublicPetitionCard';
 import { KeptDataNotice } from '@/presentation/common/widgets/KeptDataNotice';
 import { RefreshAction } from '@/presentation/common/widgets/RefreshAction';
-import { ListCell } from '@/presentation/common/widgets/layout/ListCell';
+import { ROW_LIST, ROW_LIST_CONTENT } from '@/presentation/common/widgets/layout/rowList';
 import { useContentColumn } from '@/presentation/common/widgets/layout/contentColumn';
 import { useCardRows } from '@/presentation/common/widgets/layout/useCardRows';
 
@@ -103,11 +103,11 @@ export function MyPetitionsPage() {
       </View>
       <FlatList
         style={styles.list}
-        contentContainerStyle={hasItems ? [styles.rows, column] : styles.fill}
+        contentContainerStyle={hasItems ? [ROW_LIST_CONTENT, styles.rows, column] : styles.fill}
         data={rows.data}
         keyExtractor={rows.keyExtractor}
         renderItem={rows.renderItem}
-        CellRendererComponent={ListCell}
+        {...ROW_LIST}
         ListEmptyComponent={empty}
         ListFooterComponent={
           state.loadingMore ? (
