@@ -105,7 +105,9 @@ export function NewsPage() {
       </View>
       <FlatList
         style={styles.list}
-        contentContainerStyle={body === 'articles' ? [ROW_LIST_CONTENT, styles.rows, column] : styles.fill}
+        contentContainerStyle={
+          body === 'articles' ? [ROW_LIST_CONTENT, styles.rows, column] : styles.fill
+        }
         data={rows.data}
         keyExtractor={rows.keyExtractor}
         renderItem={rows.renderItem}
